@@ -1,0 +1,105 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+type PortalEntry = {
+  name: string;
+  children: React.ReactNode;
+  onBackdropPress: () => void;
+  onPortalOpen: (name: string) => void;
+};
+
+type BackdropContextValue = {
+  mount(entry: PortalEntry): void;
+  update(entry: PortalEntry): void;
+  unmount(name: string): void;
+};
+
+const BackdropContext = createContext<BackdropContextValue | null>(null);
+
+/** Draws every mounted portal in a layer above the screens, over a backdrop. */
+export default function BackdropProvider({ children }: { children: React.ReactNode }) {
+  const [portals, setPortals] = useState<PortalEntry[]>([]);
+  const portalsRef = useRef<PortalEntry[]>([]);
+
+  const commit = useCallback((next: PortalEntry[]) => {
+    portalsRef.current = next;
+    setPortals(next);
+  }, []);
+
+  const value = useMemo<BackdropContextValue>(
+    () => ({
+      mount(entry) {
+        const others = portalsRef.current.filter((portal) => portal.name !== entry.name);
+        commit([...others, entry]);
+        // Tell every open portal (the new one included) which one just opened.
+        for (const portal of [...others, entry]) portal.onPortalOpen(entry.name);
+      },
+      update(entry) {
+        commit(portalsRef.current.map((portal) => (portal.name === entry.name ? entry : portal)));
+      },
+      unmount(name) {
+        commit(portalsRef.current.filter((portal) => portal.name !== name));
+      },
+    }),
+    [commit],
+  );
+
+  const top = portals[portals.length - 1];
+  return (
+    <BackdropContext.Provider value={value}>
+      {children}
+      {top ? (
+        <View style={StyleSheet.absoluteFill} testID="backdrop-layer">
+          <Pressable
+            accessibilityLabel="Close"
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={() => top.onBackdropPress()}
+            testID="backdrop"
+          />
+          {portals.map((portal) => (
+            <View key={portal.name} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+              {portal.children}
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </BackdropContext.Provider>
+  );
+}
+
+export type BackdropPortalProps = {
+  name: string;
+  onBackdropPress: () => void;
+  onPortalOpen: (name: string) => void;
+  children?: React.ReactNode;
+};
+
+export function BackdropPortal({ name, onBackdropPress, onPortalOpen, children }: BackdropPortalProps) {
+  const context = useContext(BackdropContext);
+  if (!context) throw new Error('BackdropPortal must sit below BackdropProvider');
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    const entry = { name, children, onBackdropPress, onPortalOpen };
+    if (mounted.current) {
+      context.update(entry);
+    } else {
+      mounted.current = true;
+      context.mount(entry);
+    }
+  });
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      context.unmount(name);
+    },
+    [context, name],
+  );
+
+  return null;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+});

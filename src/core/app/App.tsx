@@ -1,0 +1,183 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+import * as Font from 'expo-font';
+import React, { Component, createRef, type ReactNode } from 'react';
+import { Dimensions, StatusBar, View, type EmitterSubscription } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+
+import BackdropProvider from '@/components/backdrop';
+import DropDownAlert from '@/components/drop-down-alert';
+import { hideSplashScreen, keepSplashScreen } from '@/platform/splash';
+
+import { config } from '../config';
+import { device } from '../device';
+import { notifications } from '../notifications';
+import { configureSentry } from '../reporting/crash-reporting';
+import { DropDownHolder, type DropDownCloseData } from '../reporting/drop-down-holder';
+import { reportError } from '../reporting/error-reporter';
+import { store } from '../store';
+import { FONT_FILES, buildStyles, gStyle, rebuildStyles, type StyleVars } from '../theme';
+import { currentTicketIdOf } from './current-ticket';
+
+export function getStyleVars(): StyleVars {
+  return { $windowWidth: Dimensions.get('window').width };
+}
+
+buildStyles(getStyleVars());
+keepSplashScreen();
+
+type AppState = {
+  isReady: boolean;
+  isNavigationReady: boolean;
+  initialTicketId: number | null;
+  isAuthenticated: boolean;
+};
+
+/** A failed mount step is reported and start-up goes on: the splash must never stay for ever. */
+async function attempt<T>(step: () => Promise<T>): Promise<T | null> {
+  try {
+    return await step();
+  } catch (error) {
+    reportError(error);
+    return null;
+  }
+}
+
+export default class App extends Component<Record<string, never>, AppState> {
+  readonly navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
+  private windowSubscription: EmitterSubscription | null = null;
+  private notificationListenersRegistered = false;
+  private pendingTicketId: number | null = null;
+
+  constructor(props: Record<string, never>) {
+    super(props);
+    this.handleNotificationReceived = this.handleNotificationReceived.bind(this);
+    this.redirectToTicketDetails = this.redirectToTicketDetails.bind(this);
+    this.handleNotificationOpened = this.handleNotificationOpened.bind(this);
+    this.handleOrientationChange = this.handleOrientationChange.bind(this);
+    this.handleAuthInit = this.handleAuthInit.bind(this);
+    this.handleAuthLogIn = this.handleAuthLogIn.bind(this);
+    this.handleAuthLogOut = this.handleAuthLogOut.bind(this);
+    this.handleDropdownClose = this.handleDropdownClose.bind(this);
+    this.handleNavigationReady = this.handleNavigationReady.bind(this);
+
+    this.state = {
+      isReady: false,
+      isNavigationReady: false,
+      initialTicketId: null,
+      isAuthenticated: false,
+    };
+
+    if (config.sentryEnabled) configureSentry(config.envName);
+  }
+
+  override async componentDidMount(): Promise<void> {
+    const initialTicketId = await attempt(() => notifications.getTicketIdFromInitialNotification());
+    if (initialTicketId) this.setState({ initialTicketId });
+    await attempt(() => notifications.createNotificationsChannel());
+    this.windowSubscription = Dimensions.addEventListener('change', this.handleOrientationChange);
+    await attempt(() => device.setupOrientation());
+    await attempt(() => Font.loadAsync(FONT_FILES));
+    this.setState({ isReady: true });
+    // Until the session provider reports its start-up result, the root tree is its own first screen.
+    hideSplashScreen();
+  }
+
+  override componentDidUpdate(_props: unknown, previous: AppState): void {
+    if (this.state.isNavigationReady && !previous.isNavigationReady) {
+      this.registerNotificationListeners();
+      if (this.pendingTicketId !== null) {
+        const id = this.pendingTicketId;
+        this.pendingTicketId = null;
+        this.redirectToTicketDetails(id);
+      }
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.windowSubscription?.remove();
+  }
+
+  private registerNotificationListeners(): void {
+    // Once per process: these listeners outlive sign-outs.
+    if (this.notificationListenersRegistered) return;
+    this.notificationListenersRegistered = true;
+    notifications.onNotificationOpened(this.handleNotificationOpened);
+    notifications.onNotificationReceived(this.handleNotificationReceived);
+  }
+
+  handleNotificationReceived(ticketId: number, title: string, body: string): void {
+    if (!this.state.isAuthenticated) return;
+    const onScreen =
+      currentTicketIdOf(store.getState()) === ticketId &&
+      this.navigationRef.current?.getCurrentRoute()?.name === 'TicketDetails';
+    if (onScreen) return;
+    DropDownHolder.getDropDown().alertWithType('info', `${title} #${ticketId}`, body);
+  }
+
+  redirectToTicketDetails(ticketId: number): void {
+    if (!Number.isInteger(ticketId) || ticketId <= 0) return;
+    this.navigationRef.current?.dispatch(StackActions.push('TicketDetails', { ticketID: ticketId }));
+  }
+
+  handleNotificationOpened(ticketId: number): void {
+    if (this.state.isAuthenticated) this.redirectToTicketDetails(ticketId);
+  }
+
+  handleOrientationChange(): void {
+    rebuildStyles(getStyleVars());
+  }
+
+  handleAuthInit(domain: string | null): void {
+    this.setState({ isAuthenticated: Boolean(domain) });
+    const { initialTicketId } = this.state;
+    if (domain && initialTicketId !== null) {
+      this.setState({ initialTicketId: null });
+      // The signed-in navigator mounts after this call: wait for it when it is not ready yet.
+      if (this.state.isNavigationReady) {
+        this.redirectToTicketDetails(initialTicketId);
+      } else {
+        this.pendingTicketId = initialTicketId;
+      }
+    }
+    hideSplashScreen();
+  }
+
+  handleAuthLogIn(): void {
+    this.setState({ isAuthenticated: true });
+  }
+
+  handleAuthLogOut(): void {
+    this.setState({ isAuthenticated: false });
+  }
+
+  handleDropdownClose(data: DropDownCloseData): void {
+    if (this.state.isAuthenticated) {
+      DropDownHolder.onCloseCallback(data, this.redirectToTicketDetails);
+    }
+  }
+
+  handleNavigationReady(): void {
+    this.setState({ isNavigationReady: true });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.isReady) return null;
+    return (
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <BackdropProvider>
+          <StoreProvider store={store}>
+            <StatusBar barStyle="light-content" />
+            <View style={gStyle.container} testID="app-root" />
+          </StoreProvider>
+          <DropDownAlert
+            ref={(handle) => DropDownHolder.setDropDown(handle)}
+            onClose={this.handleDropdownClose}
+            translucent
+          />
+        </BackdropProvider>
+      </SafeAreaProvider>
+    );
+  }
+}

@@ -1,0 +1,3 @@
+import { setupOrientation } from './orientation';
+
+export const device = { setupOrientation };

@@ -1,0 +1,22 @@
+export const PURE_WHITE = '#FFF';
+export const PURE_BLUE = '#00F';
+export const PURE_RED = '#F00';
+export const PURE_GREEN = '#0F0';
+export const PURE_BLACK = '#000';
+export const TRANSPARENT = 'transparent';
+export const LIGHT_BLUE = '#D6E3F8';
+export const INDIGO = '#162363';
+export const GREEN = '#24D69E';
+export const PURPLE = '#8088D6';
+export const VIOLET = '#A541AB';
+export const LIGHT_ORANGE = '#FD9B5A';
+export const ORANGE = '#FB9B60';
+export const PALE_ORANGE = '#FFF5F0';
+export const YELLOW = '#FBBD08';
+export const NAVY = '#143498';
+export const LIGHT_BLUE_GREY = '#F6F7FB';
+export const GREY = '#B0B4CC';
+/** The colour of a tag that has none of its own. */
+export const DEFAULT_TAG_COLOR = PURPLE;
+export const PEACH = '#FEE0CA';
+export const CORAL = '#FF9780';

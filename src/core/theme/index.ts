@@ -1,0 +1,5 @@
+export * from './colors';
+export * from './fonts';
+export * from './palette';
+export * from './styles';
+export * from './with-style-update';

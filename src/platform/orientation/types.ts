@@ -1,0 +1,1 @@
+export type ScreenTraits = { isHandset: boolean; hasNotch: boolean };
