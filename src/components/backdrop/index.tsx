@@ -1,4 +1,12 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 type PortalEntry = {
@@ -74,7 +82,12 @@ export type BackdropPortalProps = {
   children?: React.ReactNode;
 };
 
-export function BackdropPortal({ name, onBackdropPress, onPortalOpen, children }: BackdropPortalProps) {
+export function BackdropPortal({
+  name,
+  onBackdropPress,
+  onPortalOpen,
+  children,
+}: BackdropPortalProps) {
   const context = useContext(BackdropContext);
   if (!context) throw new Error('BackdropPortal must sit below BackdropProvider');
   const mounted = useRef(false);

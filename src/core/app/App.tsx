@@ -118,7 +118,9 @@ export default class App extends Component<Record<string, never>, AppState> {
 
   redirectToTicketDetails(ticketId: number): void {
     if (!Number.isInteger(ticketId) || ticketId <= 0) return;
-    this.navigationRef.current?.dispatch(StackActions.push('TicketDetails', { ticketID: ticketId }));
+    this.navigationRef.current?.dispatch(
+      StackActions.push('TicketDetails', { ticketID: ticketId }),
+    );
   }
 
   handleNotificationOpened(ticketId: number): void {

@@ -9,7 +9,9 @@ export const SENTRY_TAG = Object.freeze({ ACCOUNT_DOMAIN: 'account.domain' });
 
 export type ReportLevel = 'error' | 'warning' | 'info';
 
-type SentryEvent = Parameters<NonNullable<Parameters<typeof Sentry.init>[0]>['beforeSend'] & object>[0];
+type SentryEvent = Parameters<
+  NonNullable<Parameters<typeof Sentry.init>[0]>['beforeSend'] & object
+>[0];
 type SentryHint = { originalException?: unknown };
 
 export function isIgnoredError(error: unknown): boolean {
@@ -84,7 +86,11 @@ export function captureInScope(
   });
 }
 
-export function addBreadcrumb(category: string, message: string, data?: Record<string, unknown>): void {
+export function addBreadcrumb(
+  category: string,
+  message: string,
+  data?: Record<string, unknown>,
+): void {
   Sentry.addBreadcrumb({ category, message, data });
 }
 

@@ -14,7 +14,11 @@ function alertAndReport(
 ): void {
   DropDownHolder.getDropDown().alertWithType(type, title, message);
   // Without a configured client this sends nothing: the banner is the whole effect.
-  captureInScope(error, { ...extras, error, title, message }, type === 'warn' ? 'warning' : 'error');
+  captureInScope(
+    error,
+    { ...extras, error, title, message },
+    type === 'warn' ? 'warning' : 'error',
+  );
 }
 
 export const errorReporter = {

@@ -6,7 +6,11 @@ export const ANDROID_CHANNEL_ID = 'default';
 
 function toMessage(notification: Notifications.Notification): PushMessage {
   const { title, body, data } = notification.request.content;
-  return { title: title ?? null, body: body ?? null, data: (data as Record<string, unknown>) ?? {} };
+  return {
+    title: title ?? null,
+    body: body ?? null,
+    data: (data as Record<string, unknown>) ?? {},
+  };
 }
 
 export const push: PushService = {

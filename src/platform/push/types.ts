@@ -1,5 +1,9 @@
 /** A push message as the app reads it: title, body and the data record (which names the ticket). */
-export type PushMessage = { title: string | null; body: string | null; data: Record<string, unknown> };
+export type PushMessage = {
+  title: string | null;
+  body: string | null;
+  data: Record<string, unknown>;
+};
 
 export type Unsubscribe = () => void;
 
