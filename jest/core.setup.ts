@@ -4,22 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The build these tests run as: the simulator on loopback, crash reports sent to it too.
-jest.mock('@/core/config/build-maps', () => {
-  const { TEST_SIMULATOR_PORT: port } = jest.requireActual('../simulator/testing-port');
-  return {
-    readBuildMaps: () => ({
-      production: {
-        VANTREL_HOST: `{domain}.localhost:${port}`,
-        VANTREL_SECURE_CONNECTION: false,
-        ENV_NAME: 'test',
-        SENTRY_PUBLIC_KEY: '0123456789abcdef0123456789abcdef',
-        SENTRY_PROJECT_ID: '7',
-        SENTRY_HOST: `sentry.localhost:${port}`,
-      },
-    }),
-  };
-});
+jest.mock('@/core/config/build-maps', () => require('./test-build-maps'));
 
 // Browsers resolve *.localhost to loopback; Node does not, so do it here for the simulator's hosts.
 type LookupCallback = (error: Error | null, address: unknown, family?: number) => void;

@@ -1,2 +1,1 @@
-/** Each Jest worker talks to its own simulator, on a port the test build's host template names. */
-export const TEST_SIMULATOR_PORT = 47100 + Number(process.env.JEST_WORKER_ID ?? 0);
+export { TEST_SIMULATOR_PORT } from '../jest/test-port';
