@@ -23,9 +23,15 @@ export function rebuildStyles(vars: StyleVars): void {
   EStyleSheet.build(vars);
 }
 
+/** Calls the listener after every later build; the engine's call on subscribing is skipped. */
 export function onStylesBuilt(listener: () => void): () => void {
-  EStyleSheet.subscribe('build', listener);
-  return () => engine.unsubscribe('build', listener);
+  let subscribing = true;
+  const onBuild = () => {
+    if (!subscribing) listener();
+  };
+  EStyleSheet.subscribe('build', onBuild);
+  subscribing = false;
+  return () => engine.unsubscribe('build', onBuild);
 }
 
 export const gStyle = EStyleSheet.create({
