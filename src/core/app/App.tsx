@@ -44,13 +44,13 @@ async function attempt<T>(step: () => Promise<T>): Promise<T | null> {
   }
 }
 
-export default class App extends Component<Record<string, never>, AppState> {
+export default class App extends Component<object, AppState> {
   readonly navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
   private windowSubscription: EmitterSubscription | null = null;
   private notificationListenersRegistered = false;
   private pendingTicketId: number | null = null;
 
-  constructor(props: Record<string, never>) {
+  constructor(props: object) {
     super(props);
     this.handleNotificationReceived = this.handleNotificationReceived.bind(this);
     this.redirectToTicketDetails = this.redirectToTicketDetails.bind(this);

@@ -1,4 +1,10 @@
-import { applyMiddleware, createStore, type Middleware, type UnknownAction } from 'redux';
+import {
+  applyMiddleware,
+  createStore,
+  type Middleware,
+  type Store,
+  type UnknownAction,
+} from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import { config } from '../config';
@@ -17,11 +23,15 @@ export function buildMiddlewares(actionLoggerEnabled: boolean): Middleware[] {
   return list;
 }
 
-/** The same assembly as the app's store; tests build fresh ones with it. */
-export function createAppStore(actionLoggerEnabled = config.actionLoggerEnabled) {
-  return createStore(rootReducer, applyMiddleware(...buildMiddlewares(actionLoggerEnabled)));
-}
+export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
 
-export type AppStore = ReturnType<typeof createAppStore>;
+/** The same assembly as the app's store; tests build fresh ones with it. */
+export function createAppStore(actionLoggerEnabled = config.actionLoggerEnabled): AppStore {
+  // A spread middleware list hides the thunk's dispatch type from the store: state it here.
+  return createStore(
+    rootReducer,
+    applyMiddleware(...buildMiddlewares(actionLoggerEnabled)),
+  ) as unknown as AppStore;
+}
 
 export const store: AppStore = createAppStore();

@@ -18,7 +18,9 @@ const alerts: [string, string, string | undefined][] = [];
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   configureSentry('test');
-  DropDownHolder.setDropDown({ alertWithType: (...args) => alerts.push(args) });
+  DropDownHolder.setDropDown({
+    alertWithType: (type, title, message) => alerts.push([type, title, message]),
+  });
 });
 
 beforeEach(() => {
@@ -71,7 +73,7 @@ describe('a failed thunk request', () => {
     });
 
     // Reporting the rejection again sends nothing.
-    expect(beforeSend({}, { originalException: rejection })).toBeNull();
+    expect(beforeSend({ type: undefined }, { originalException: rejection })).toBeNull();
     reportError(rejection);
     await flushReports();
     expect(s.sim.crashReports).toHaveLength(1);
