@@ -18,6 +18,11 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // Plain-Node tests and Playwright fixtures: `use…` names there are not React hooks.
+    files: ['**/*.test.ts', 'e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['jest/**', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
