@@ -2,7 +2,8 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import { StackActions } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import React, { Component, createRef, type ReactNode } from 'react';
-import { Dimensions, StatusBar, View, type EmitterSubscription } from 'react-native';
+import { Dimensions, LogBox, StatusBar, View, type EmitterSubscription } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
@@ -26,6 +27,14 @@ export function getStyleVars(): StyleVars {
 
 buildStyles(getStyleVars());
 keepSplashScreen();
+// Known development noise: long socket timers, unregistered native modules, the web view's load
+// lock, and route parameters that carry callbacks.
+LogBox.ignoreLogs([
+  'Setting a timer',
+  'new NativeEventEmitter',
+  'Did not receive response to shouldStartLoad',
+  'Non-serializable values were found in the navigation state',
+]);
 
 type AppState = {
   isReady: boolean;
@@ -168,17 +177,19 @@ export default class App extends Component<object, AppState> {
     if (!this.state.isReady) return null;
     return (
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <BackdropProvider>
-          <StoreProvider store={store}>
-            <StatusBar barStyle="light-content" />
-            <View style={gStyle.container} testID="app-root" />
-          </StoreProvider>
-          <DropDownAlert
-            ref={(handle) => DropDownHolder.setDropDown(handle)}
-            onClose={this.handleDropdownClose}
-            translucent
-          />
-        </BackdropProvider>
+        <GestureHandlerRootView style={gStyle.container}>
+          <BackdropProvider>
+            <StoreProvider store={store}>
+              <StatusBar barStyle="light-content" />
+              <View style={gStyle.container} testID="app-root" />
+            </StoreProvider>
+            <DropDownAlert
+              ref={(handle) => DropDownHolder.setDropDown(handle)}
+              onClose={this.handleDropdownClose}
+              translucent
+            />
+          </BackdropProvider>
+        </GestureHandlerRootView>
       </SafeAreaProvider>
     );
   }
