@@ -15,6 +15,7 @@ import {
   type LoggedRequest,
 } from './http';
 import { registerCrashReports, type CrashReport } from './routes/crash-reports';
+import { registerSocket } from './routes/socket';
 import { serveStatic } from './static';
 
 type Route = { method: string; pattern: string; handler: Handler };
@@ -54,6 +55,7 @@ export class Simulator {
       cors: { origin: true, credentials: true },
     });
     registerCrashReports(this);
+    registerSocket(this);
   }
 
   get port(): number {

@@ -1,0 +1,253 @@
+import throttle from 'lodash/throttle';
+import type { UnknownAction } from 'redux';
+import { io, type Socket } from 'socket.io-client';
+
+import { config } from '../config';
+import { reportError } from '../reporting/error-reporter';
+import { store as appStore } from '../store';
+import { batchActions } from './batch';
+import { collectActions, type BatchingStore } from './collect';
+import { DISPATCH_THROTTLE_MS, ROOM_JOINED, ROOM_LEFT, SOCKET_PATH } from './constants';
+import { DeviceInfo } from './device-info';
+import {
+  socketEventTables,
+  type JoinEventEntry,
+  type ReceivedEventEntry,
+  type SendEventEntry,
+  type SocketEventTables,
+} from './events';
+import type {
+  ClientToServerEvents,
+  ServerToClientEvents,
+  SocketDispatchable,
+  SocketFrame,
+  SocketInboundMessage,
+  SocketRoom,
+  SocketRoomFrame,
+} from './types';
+
+export type SocketManagerOptions = {
+  /** The store the received events change; the app's store unless given. */
+  store?: BatchingStore;
+  tables?: SocketEventTables;
+  loggerEnabled?: boolean;
+};
+
+function inboundType(message: unknown): string | null {
+  if (typeof message !== 'object' || message === null) return null;
+  const event = (message as { event?: unknown }).event;
+  if (typeof event !== 'object' || event === null) return null;
+  const type = (event as { type?: unknown }).type;
+  return typeof type === 'string' && type ? type : null;
+}
+
+function sameRoom(a: SocketRoom, b: SocketRoom): boolean {
+  return a.dataType === b.dataType && a.data === b.data;
+}
+
+/** The one realtime socket of the process: rooms, outgoing events and the store changes pushed in. */
+export class SocketManager {
+  socket: Socket<ServerToClientEvents, ClientToServerEvents> | undefined;
+  roomsData: SocketRoom[] | undefined;
+  joinEvents: readonly JoinEventEntry[] | undefined;
+  receivedEvents: readonly ReceivedEventEntry[] | undefined;
+  sendEvents: readonly SendEventEntry[] | undefined;
+
+  private pending: SocketDispatchable[] = [];
+  private readonly flushThrottled = throttle(() => this.flushPending(), DISPATCH_THROTTLE_MS, {
+    leading: true,
+    trailing: true,
+  });
+
+  constructor(private readonly options: SocketManagerOptions = {}) {}
+
+  onConnect(): void {
+    this.log('socket connected');
+  }
+
+  onConnectError(error: Error): void {
+    this.log('socket connection error:', error.message);
+    // This client version reports a connection time-out as a connection error.
+    if (error.message === 'timeout') this.onConnectTimeout();
+  }
+
+  onConnectTimeout(): void {
+    this.log('socket connection timeout');
+  }
+
+  onJSON(message: unknown): void {
+    const type = inboundType(message);
+    if (type === null) return;
+    const entry = this.receivedEvents?.find((candidate) => candidate.name === type);
+    if (!entry) return;
+    this.log('JSON received for event', type, message);
+    try {
+      entry.handler.call(this, message as SocketInboundMessage);
+    } catch (error) {
+      // A malformed message must not break the socket's event loop.
+      reportError(error);
+    }
+  }
+
+  onDisconnect(reason: string): void {
+    this.log('socket disconnected, reason:', reason);
+  }
+
+  onReconnect(): void {
+    this.log('socket reconnected');
+    const rooms = this.roomsToRejoin();
+    if (rooms.length === 0) return;
+    this.log('joining rooms', rooms);
+    for (const room of rooms) this.sendRoomFrame(ROOM_JOINED, room);
+  }
+
+  onError(...args: unknown[]): void {
+    this.log('socket error', ...args);
+  }
+
+  send(name: string, ...args: unknown[]): void {
+    const entry = this.sendEvents?.find((candidate) => candidate.name === name);
+    const frame = entry?.dataToSend(...args);
+    if (!frame) return;
+    this.log('socket send', name, args);
+    this._sendToServer(frame);
+  }
+
+  join(name: string, ...args: unknown[]): void {
+    const entry = this.joinEvents?.find((candidate) => candidate.name === name);
+    if (!entry) return;
+    this._joinRoom(entry.dataToSend(...args), () => entry.onJoin?.apply(this, args));
+  }
+
+  leave(name: string, ...args: unknown[]): void {
+    const entry = this.joinEvents?.find((candidate) => candidate.name === name);
+    if (!entry) return;
+    this._leaveRoom(entry.dataToSend(...args), () => entry.onLeave?.apply(this, args));
+  }
+
+  disconnect(): void {
+    this.socket?.disconnect();
+  }
+
+  /**
+   * Store changes from received events, at most one store update per window: the first at once,
+   * every later one of the window together in one batch when it ends, none of them lost.
+   */
+  dispatch(action: SocketDispatchable): void {
+    this.pending.push(action);
+    this.flushThrottled();
+  }
+
+  /** For the events that must not wait for the throttle. */
+  dispatchNow(action: UnknownAction): void {
+    this.store.dispatch(action);
+  }
+
+  _sendToServer(payload: SocketFrame, acknowledge?: () => void): void {
+    if (!this.socket) return;
+    if (acknowledge) this.socket.send(payload, acknowledge);
+    else this.socket.send(payload);
+  }
+
+  _joinRoom(room: SocketRoom, callback?: () => void): void {
+    this.sendRoomFrame(ROOM_JOINED, room, () => {
+      this._saveJoinRoom(room);
+      callback?.();
+    });
+  }
+
+  _saveJoinRoom(room: SocketRoom): void {
+    const rooms = this.roomsData ?? [];
+    if (room.stacked) {
+      const top = rooms.filter((saved) => saved.dataType === room.dataType).pop();
+      // A refresh of the ticket on top joins it again without opening anything above it.
+      this.roomsData = top && sameRoom(top, room) ? rooms : [...rooms, room];
+      return;
+    }
+    this.roomsData = [...rooms.filter((saved) => saved.dataType !== room.dataType), room];
+  }
+
+  _leaveRoom(room: SocketRoom, callback?: () => void): void {
+    this.sendRoomFrame(ROOM_LEFT, room, () => {
+      this._saveLeaveRoom(room);
+      callback?.();
+    });
+  }
+
+  _saveLeaveRoom(room: SocketRoom): void {
+    const rooms = this.roomsData ?? [];
+    if (room.stacked) {
+      const index = rooms.findLastIndex((saved) => sameRoom(saved, room));
+      this.roomsData = index < 0 ? rooms : rooms.filter((_saved, i) => i !== index);
+      return;
+    }
+    this.roomsData = rooms.filter((saved) => saved.dataType !== room.dataType);
+  }
+
+  ConnectWebsocket(url: string): void {
+    // Two live sockets would deliver every event twice.
+    this.socket?.disconnect();
+    const socket: Socket<ServerToClientEvents, ClientToServerEvents> = io(url, {
+      transports: ['websocket'],
+      path: SOCKET_PATH,
+    });
+    this.socket = socket;
+    this.roomsData = [];
+    socket.on('connect', () => this.onConnect());
+    socket.on('connect_error', (error) => this.onConnectError(error));
+    socket.on('json', (message) => this.onJSON(message));
+    socket.on('disconnect', (reason) => this.onDisconnect(reason));
+    // The socket itself never emits these in this client version: its connection manager does.
+    socket.io.on('reconnect', () => this.onReconnect());
+    socket.io.on('error', (error) => this.onError(error));
+    const tables = this.options.tables ?? socketEventTables;
+    this.joinEvents = tables.joinEvents;
+    this.receivedEvents = tables.receivedEvents;
+    this.sendEvents = tables.sendEvents;
+  }
+
+  private get store(): BatchingStore {
+    return this.options.store ?? appStore;
+  }
+
+  private get loggerEnabled(): boolean {
+    return this.options.loggerEnabled ?? config.wsLoggerEnabled;
+  }
+
+  private log(...args: unknown[]): void {
+    if (this.loggerEnabled) console.log(...args);
+  }
+
+  private roomFrame(event: SocketRoomFrame['event'], room: SocketRoom): SocketRoomFrame | null {
+    if (!room.data || !room.dataType) return null;
+    return { clientId: DeviceInfo.getDeviceUid(), event, dataType: room.dataType, data: room.data };
+  }
+
+  private sendRoomFrame(
+    event: SocketRoomFrame['event'],
+    room: SocketRoom,
+    acknowledge: () => void = () => undefined,
+  ): void {
+    const frame = this.roomFrame(event, room);
+    if (!frame) return;
+    this.log(event === ROOM_JOINED ? 'socket join room' : 'socket leave room', frame);
+    this._sendToServer(frame, acknowledge);
+  }
+
+  /** Each saved room once, in the order it was first saved. */
+  private roomsToRejoin(): SocketRoom[] {
+    const rooms: SocketRoom[] = [];
+    for (const room of this.roomsData ?? []) {
+      if (!rooms.some((seen) => sameRoom(seen, room))) rooms.push(room);
+    }
+    return rooms;
+  }
+
+  private flushPending(): void {
+    const queued = this.pending;
+    this.pending = [];
+    const actions = collectActions(this.store, queued);
+    if (actions.length === 1) this.store.dispatch(actions[0]);
+    else if (actions.length > 1) this.store.dispatch(batchActions(actions));
+  }
+}
