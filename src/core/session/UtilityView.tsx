@@ -1,0 +1,171 @@
+import React from 'react';
+import { Linking, Pressable, Text, View } from 'react-native';
+import EStyleSheet from 'react-native-extended-stylesheet';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LoginLogo } from '@/components/logo-login';
+
+import { DropDownHolder } from '../reporting/drop-down-holder';
+import {
+  APP_COLOR_MAPPING,
+  CONTENT_HORIZONTAL_SPACE,
+  INTER_UI,
+  PURE_WHITE,
+  TRANSPARENT,
+  withStyleUpdate,
+} from '../theme';
+
+export const SUPPORT_ADDRESS = 'support@vantrel.io';
+export const SUPPORT_EMAIL = `mailto:${SUPPORT_ADDRESS}`;
+
+const SUPPORT_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export type UtilityViewProps = {
+  title?: string;
+  caption?: string;
+  mainCtaTitle?: string;
+  onMainCtaPress?: () => void;
+  secondaryCtaTitle?: string;
+  onSecondaryCtaPress?: () => void;
+  hideSupport?: boolean;
+};
+
+export const utilityViewStyles = EStyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: PURE_WHITE,
+    paddingHorizontal: CONTENT_HORIZONTAL_SPACE,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  logo: {
+    width: 175,
+    height: 42,
+    '@media (min-width: 640)': { width: 250, height: 60 },
+  },
+  body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  title: {
+    fontFamily: INTER_UI.BOLD,
+    fontSize: 20,
+    textTransform: 'uppercase',
+    textAlign: 'center',
+    color: APP_COLOR_MAPPING.grey6,
+  },
+  caption: {
+    fontFamily: INTER_UI.REGULAR,
+    fontSize: 16,
+    textAlign: 'center',
+    color: APP_COLOR_MAPPING.grey6,
+    marginTop: 8,
+  },
+  actions: { flexDirection: 'row', marginTop: 24 },
+  button: {
+    minHeight: 40,
+    paddingHorizontal: 20,
+    borderRadius: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  solidButton: { backgroundColor: APP_COLOR_MAPPING.primary },
+  borderlessButton: { backgroundColor: TRANSPARENT },
+  pressed: { opacity: 0.6 },
+  buttonTitle: { fontFamily: INTER_UI.SEMI_BOLD, fontSize: 16 },
+  solidButtonTitle: { color: PURE_WHITE },
+  borderlessButtonTitle: { color: APP_COLOR_MAPPING.primary },
+  supportTitle: { fontSize: 14 },
+});
+
+type CtaProps = {
+  title: string;
+  onPress: () => void;
+  accessibilityLabel: string;
+  solid?: boolean;
+  small?: boolean;
+  hitSlop?: typeof SUPPORT_HIT_SLOP;
+};
+
+function CtaButton({ title, onPress, accessibilityLabel, solid, small, hitSlop }: CtaProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      style={({ pressed }) => [
+        utilityViewStyles.button,
+        solid ? utilityViewStyles.solidButton : utilityViewStyles.borderlessButton,
+        pressed && utilityViewStyles.pressed,
+      ]}
+    >
+      <Text
+        style={[
+          utilityViewStyles.buttonTitle,
+          solid ? utilityViewStyles.solidButtonTitle : utilityViewStyles.borderlessButtonTitle,
+          small && utilityViewStyles.supportTitle,
+        ]}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function contactSupport(): void {
+  // Without a mail application the device cannot open the link: give the address instead.
+  Linking.openURL(SUPPORT_EMAIL).catch(() =>
+    DropDownHolder.getDropDown().alertWithType(
+      'warn',
+      'No mail application found',
+      `Write to ${SUPPORT_ADDRESS}`,
+    ),
+  );
+}
+
+function UtilityViewBody({
+  title,
+  caption,
+  mainCtaTitle,
+  onMainCtaPress,
+  secondaryCtaTitle,
+  onSecondaryCtaPress,
+  hideSupport,
+}: UtilityViewProps) {
+  return (
+    <SafeAreaView style={utilityViewStyles.page}>
+      <LoginLogo style={utilityViewStyles.logo} />
+      <View style={utilityViewStyles.body}>
+        {title ? <Text style={utilityViewStyles.title}>{title}</Text> : null}
+        {caption ? <Text style={utilityViewStyles.caption}>{caption}</Text> : null}
+        <View style={utilityViewStyles.actions}>
+          {secondaryCtaTitle && onSecondaryCtaPress ? (
+            <CtaButton
+              title={secondaryCtaTitle}
+              onPress={onSecondaryCtaPress}
+              accessibilityLabel={`Secondary CTA button: ${secondaryCtaTitle}`}
+            />
+          ) : null}
+          {mainCtaTitle && onMainCtaPress ? (
+            <CtaButton
+              solid
+              title={mainCtaTitle}
+              onPress={onMainCtaPress}
+              accessibilityLabel={`Main CTA button: ${mainCtaTitle}`}
+            />
+          ) : null}
+        </View>
+      </View>
+      {hideSupport ? null : (
+        <CtaButton
+          small
+          title="Contact Support"
+          onPress={contactSupport}
+          accessibilityLabel="Contact support"
+          hitSlop={SUPPORT_HIT_SLOP}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+/** A full-screen message with the logo, a title, a caption, up to two actions and a support link. */
+export const UtilityView = withStyleUpdate<UtilityViewProps>(UtilityViewBody);
