@@ -1,9 +1,7 @@
 import React from 'react';
-import { Linking, Pressable, Text, View } from 'react-native';
+import { Image, Linking, Pressable, Text, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { LoginLogo } from '@/components/logo-login';
 
 import { DropDownHolder } from '../reporting/drop-down-holder';
 import {
@@ -14,6 +12,9 @@ import {
   TRANSPARENT,
   withStyleUpdate,
 } from '../theme';
+
+// Metro turns the required image into an asset reference.
+const logoLogin = require('@/assets/img/logo-login.png') as number;
 
 export const SUPPORT_ADDRESS = 'support@vantrel.io';
 export const SUPPORT_EMAIL = `mailto:${SUPPORT_ADDRESS}`;
@@ -132,7 +133,14 @@ function UtilityViewBody({
 }: UtilityViewProps) {
   return (
     <SafeAreaView style={utilityViewStyles.page}>
-      <LoginLogo style={utilityViewStyles.logo} />
+      <Image
+        source={logoLogin}
+        style={utilityViewStyles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Vantrel"
+        testID="logo-login"
+      />
       <View style={utilityViewStyles.body}>
         {title ? <Text style={utilityViewStyles.title}>{title}</Text> : null}
         {caption ? <Text style={utilityViewStyles.caption}>{caption}</Text> : null}
