@@ -14,7 +14,9 @@ import {
   type Handler,
   type LoggedRequest,
 } from './http';
+import { registerApiCustomerSearch } from './routes/api-customer-search';
 import { registerCrashReports, type CrashReport } from './routes/crash-reports';
+import { registerSession } from './routes/session';
 import { registerSocket } from './routes/socket';
 import { serveStatic } from './static';
 
@@ -56,6 +58,8 @@ export class Simulator {
     });
     registerCrashReports(this);
     registerSocket(this);
+    registerSession(this);
+    registerApiCustomerSearch(this);
   }
 
   get port(): number {
