@@ -18,6 +18,7 @@ import { registerApiCustomerSearch } from './routes/api-customer-search';
 import { registerCrashReports, type CrashReport } from './routes/crash-reports';
 import { registerSession } from './routes/session';
 import { registerSocket } from './routes/socket';
+import { registerViews } from './routes/views';
 import { serveStatic } from './static';
 
 type Route = { method: string; pattern: string; handler: Handler };
@@ -57,6 +58,7 @@ export class Simulator {
       cors: { origin: true, credentials: true },
     });
     registerCrashReports(this);
+    registerViews(this);
     registerSocket(this);
     registerSession(this);
     registerApiCustomerSearch(this);
