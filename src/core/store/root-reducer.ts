@@ -1,12 +1,11 @@
 import { combineReducers } from 'redux';
 
-import { currentViewReducer } from '@/state/currentView/reducer';
-import { entitiesReducer } from '@/state/entities/reducer';
+import { withSessionReset } from './session-reset';
 
 // Each slice joins the store with one line here.
-export const rootReducer = combineReducers({
-  currentView: currentViewReducer,
-  entities: entitiesReducer,
-});
+const sliceReducers = combineReducers({});
+
+// Signing out or an expired session gives the slices their initial state again.
+export const rootReducer = withSessionReset(sliceReducers);
 
 export type RootState = ReturnType<typeof rootReducer>;
