@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import { create, type AxiosResponse } from 'axios';
 
 import { DEMO_AGENT, TWO_FACTOR_AGENT } from '../fixtures/session';
 import { useSimulator } from '../testing';
@@ -7,7 +7,7 @@ import { INVALID_2FA_MESSAGE, SESSION_COOKIE } from './session';
 const s = useSimulator();
 
 // Every answer comes back as a response: these tests read statuses, not errors.
-const http = axios.create({ validateStatus: () => true });
+const http = create({ validateStatus: () => true });
 
 async function loginToken(domain = 'demo'): Promise<string> {
   const page = await http.get(`${s.sim.url(domain)}/login`);
