@@ -13,6 +13,7 @@ import { hideSplashScreen, keepSplashScreen } from '@/platform/splash';
 
 import { config } from '../config';
 import { device } from '../device';
+import { initHttpClient } from '../http';
 import { notifications } from '../notifications';
 import { configureSentry } from '../reporting/crash-reporting';
 import { DropDownHolder, type DropDownCloseData } from '../reporting/drop-down-holder';
@@ -79,6 +80,7 @@ export default class App extends Component<object, AppState> {
     };
 
     if (config.sentryEnabled) configureSentry(config.envName);
+    initHttpClient();
   }
 
   override async componentDidMount(): Promise<void> {

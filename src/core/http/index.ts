@@ -1,0 +1,111 @@
+import axios, {
+  isAxiosError,
+  type AxiosError,
+  type AxiosResponse,
+  type RawAxiosRequestHeaders,
+} from 'axios';
+import cloneDeep from 'lodash/cloneDeep';
+
+import { showAlert } from '@/platform/alert';
+import { network } from '@/platform/network';
+
+import { setDefaultConfig } from '../api';
+import { config } from '../config';
+import { isSameOrigin } from './origin';
+
+export const CLIENT_HEADER = 'X-Vantrel-User-Client';
+export const CLIENT_HEADER_VALUE = 'mobile';
+export const OFFLINE_ALERT_TITLE = 'You need to be connected to the Internet';
+const CSRF_HEADER = 'X-CSRF-Token';
+
+// The client's own defaults, before anything below changes them.
+const savedDefaultHeaders = cloneDeep(axios.defaults.headers);
+
+// A request started before the first reachability report counts as connected.
+let isConnected: boolean | null = true;
+let initialized = false;
+
+type Session = { origin: string; token: string };
+let session: Session | null = null;
+let sessionInterceptorAdded = false;
+
+/** The client header, the connectivity watch and the offline alert; once per process. */
+export function initHttpClient(): void {
+  if (initialized) return;
+  initialized = true;
+  axios.defaults.headers.common[CLIENT_HEADER] = CLIENT_HEADER_VALUE;
+  network.subscribe((connected) => {
+    isConnected = connected;
+  });
+  axios.interceptors.request.use((request) => {
+    // Only a warning: the request goes on and fails by itself, and its caller reports that.
+    if (isConnected !== true) showAlert(OFFLINE_ALERT_TITLE);
+    return request;
+  });
+}
+
+// The token is laid on each request to the account's own origin rather than on the shared defaults,
+// so absolute URLs to attachment or other hosts never carry it.
+function addSessionInterceptor(): void {
+  if (sessionInterceptorAdded) return;
+  sessionInterceptorAdded = true;
+  axios.interceptors.request.use((request) => {
+    if (session && isSameOrigin(axios.getUri(request), session.origin)) {
+      request.headers.set(CSRF_HEADER, session.token);
+      // In a browser served from another origin the session cookie is sent only when asked for.
+      request.withCredentials = true;
+    } else {
+      request.headers.delete(CSRF_HEADER);
+    }
+    return request;
+  });
+}
+
+export function configureHttpClientForAuthenticatedUser(domain: string, token: string): void {
+  // Both URLs first: a subdomain they refuse leaves the client as it was.
+  const apiUrl = config.apiUrl(domain);
+  const origin = config.baseUrl(domain);
+  addSessionInterceptor();
+  axios.defaults.baseURL = apiUrl;
+  axios.defaults.headers.post['Content-Type'] = 'application/json';
+  session = { origin, token };
+}
+
+export function configureHttpClientForNotAuthenticatedUser(): void {
+  delete axios.defaults.baseURL;
+  const postHeaders: RawAxiosRequestHeaders = axios.defaults.headers.post;
+  const savedContentType = savedDefaultHeaders.post?.['Content-Type'];
+  if (savedContentType === undefined) delete postHeaders['Content-Type'];
+  else postHeaders['Content-Type'] = savedContentType;
+  session = null;
+}
+
+export function configureApiClientForAuthenticatedUser(domain: string, token: string): void {
+  // The account's root URL built as such: cutting "/api" out of the API URL would also cut into a
+  // subdomain that begins with "api".
+  setDefaultConfig({
+    baseURL: config.baseUrl(domain),
+    headers: { 'Content-Type': 'application/json', [CSRF_HEADER]: token },
+  });
+}
+
+/**
+ * Lets the session's owner answer every failure of the default client with the given HTTP status:
+ * the request then rejects with what `onStatus` returns. Other answers pass unchanged.
+ * Returns the function that removes the watch.
+ */
+export function watchResponseStatus(
+  status: number,
+  onStatus: (error: AxiosError) => unknown,
+): () => void {
+  const id = axios.interceptors.response.use(
+    (response: AxiosResponse) => response,
+    (error: unknown) => {
+      if (isAxiosError(error) && error.response?.status === status) {
+        return Promise.reject(onStatus(error));
+      }
+      return Promise.reject(error);
+    },
+  );
+  return () => axios.interceptors.response.eject(id);
+}
