@@ -13,9 +13,9 @@ import { setDefaultConfig } from '../api';
 import { config } from '../config';
 import { isSameOrigin } from './origin';
 
-export const CLIENT_HEADER = 'X-Vantrel-User-Client';
-export const CLIENT_HEADER_VALUE = 'mobile';
-export const OFFLINE_ALERT_TITLE = 'You need to be connected to the Internet';
+const CLIENT_HEADER = 'X-Vantrel-User-Client';
+const CLIENT_HEADER_VALUE = 'mobile';
+const OFFLINE_ALERT_TITLE = 'You need to be connected to the Internet';
 const CSRF_HEADER = 'X-CSRF-Token';
 
 // The client's own defaults, before anything below changes them.
