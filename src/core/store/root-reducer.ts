@@ -1,9 +1,19 @@
 import { combineReducers } from 'redux';
 
+import { currentUserReducer } from '@/state/currentUser/reducer';
+import { currentViewReducer } from '@/state/currentView/reducer';
+import { entitiesReducer } from '@/state/entities/reducer';
+import { usersReducer } from '@/state/users/reducer';
+
 import { withSessionReset } from './session-reset';
 
 // Each slice joins the store with one line here.
-const sliceReducers = combineReducers({});
+const sliceReducers = combineReducers({
+  currentUser: currentUserReducer,
+  currentView: currentViewReducer,
+  entities: entitiesReducer,
+  users: usersReducer,
+});
 
 // Signing out or an expired session gives the slices their initial state again.
 export const rootReducer = withSessionReset(sliceReducers);

@@ -1,0 +1,8 @@
+export {
+  clearSearchUser,
+  fetchAllUsers,
+  searchUser,
+  setAgentsLocation,
+  setAgentsTypingStatus,
+} from './actions';
+export { usersReducer } from './reducer';
