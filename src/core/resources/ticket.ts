@@ -1,0 +1,94 @@
+import axios from 'axios';
+
+import { TicketChannel, TicketStatus, TicketVia } from '@/api-model';
+
+import { idOf } from './ids';
+import type { Ticket } from './types';
+
+export const TICKET_STATUS = Object.freeze({
+  OPEN: TicketStatus.Open,
+  CLOSED: TicketStatus.Closed,
+});
+
+export const CHANNEL = Object.freeze({
+  AIRCALL: TicketChannel.Aircall,
+  API: TicketChannel.Api,
+  CHAT: TicketChannel.Chat,
+  CONTACT_FORM: TicketChannel.ContactForm,
+  EMAIL: TicketChannel.Email,
+  FACEBOOK: TicketChannel.Facebook,
+  FACEBOOK_MENTION: TicketChannel.FacebookMention,
+  FACEBOOK_MESSENGER: TicketChannel.FacebookMessenger,
+  FACEBOOK_RECOMMENDATIONS: TicketChannel.FacebookRecommendations,
+  HELP_CENTER: TicketChannel.HelpCenter,
+  INSTAGRAM_AD_COMMENT: TicketChannel.InstagramAdComment,
+  INSTAGRAM_COMMENT: TicketChannel.InstagramComment,
+  INSTAGRAM_MENTION: TicketChannel.InstagramMention,
+  INSTAGRAM_DIRECT_MESSAGE: TicketChannel.InstagramDirectMessage,
+  INTERNAL_NOTE: TicketChannel.InternalNote,
+  PHONE: TicketChannel.Phone,
+  SMS: TicketChannel.Sms,
+  TWITTER: TicketChannel.Twitter,
+  TWITTER_DIRECT_MESSAGE: TicketChannel.TwitterDirectMessage,
+  YOTPO_REVIEW: TicketChannel.YotpoReview,
+  WHATSAPP: TicketChannel.Whatsapp,
+});
+
+export const VIA = Object.freeze({
+  AIRCALL: TicketVia.Aircall,
+  API: TicketVia.Api,
+  CHAT: TicketVia.Chat,
+  CONTACT_FORM: TicketVia.ContactForm,
+  EMAIL: TicketVia.Email,
+  FACEBOOK: TicketVia.Facebook,
+  FACEBOOK_MENTION: TicketVia.FacebookMention,
+  FACEBOOK_MESSENGER: TicketVia.FacebookMessenger,
+  FACEBOOK_RECOMMENDATIONS: TicketVia.FacebookRecommendations,
+  FORM: TicketVia.Form,
+  VANTREL_CHAT: TicketVia.VantrelChat,
+  HELP_CENTER: TicketVia.HelpCenter,
+  HELPDESK: TicketVia.Helpdesk,
+  INSTAGRAM: TicketVia.Instagram,
+  INSTAGRAM_AD_COMMENT: TicketVia.InstagramAdComment,
+  INSTAGRAM_COMMENT: TicketVia.InstagramComment,
+  INSTAGRAM_DIRECT_MESSAGE: TicketVia.InstagramDirectMessage,
+  INSTAGRAM_MENTION: TicketVia.InstagramMention,
+  INTERNAL_NOTE: TicketVia.InternalNote,
+  OFFLINE_CAPTURE: TicketVia.OfflineCapture,
+  PHONE: TicketVia.Phone,
+  RULE: TicketVia.Rule,
+  SELF_SERVICE: TicketVia.SelfService,
+  SHOPIFY: TicketVia.Shopify,
+  SMS: TicketVia.Sms,
+  TWILIO: TicketVia.Twilio,
+  TWITTER: TicketVia.Twitter,
+  TWITTER_DIRECT_MESSAGE: TicketVia.TwitterDirectMessage,
+  WHATSAPP: TicketVia.Whatsapp,
+  YOTPO: TicketVia.Yotpo,
+  YOTPO_REVIEW: TicketVia.YotpoReview,
+  ZENDESK: TicketVia.Zendesk,
+});
+
+// The sender lookup of a reply compares these with message channels, so each is the channel
+// a reply of that kind goes out on.
+export const REPLY_OPTION_CHANNEL = Object.freeze({
+  EMAIL: TicketChannel.Email,
+  FACEBOOK_COMMENT: TicketChannel.Facebook,
+  INTERNAL_NOTE: TicketChannel.InternalNote,
+  WHATSAPP_MESSAGE: TicketChannel.Whatsapp,
+});
+
+export const TicketResource = Object.freeze({
+  /** Creates a ticket from a full ticket record; resolves with the created ticket. */
+  async create(ticket: Record<string, unknown>): Promise<Ticket> {
+    const { data } = await axios.post<unknown>('/tickets', ticket);
+    const id = idOf(data);
+    if (id === null) throw new Error('The helpdesk did not return the created ticket');
+    return { ...(data as Ticket), id };
+  },
+
+  /** A loaded ticket has an id; the empty record held while no ticket is open has none. */
+  isTicket(value: unknown): boolean {
+    return idOf(value) !== null;
+  },
+});

@@ -1,0 +1,11 @@
+export {
+  describeFieldValue,
+  displayLabel,
+  isEmail,
+  isUrl,
+  type FieldDisplay,
+} from './field-display';
+export { guessFieldValueFromRawData, type FieldValue } from './field-value';
+export { openLink } from './open-link';
+export { prepareWidgetToDisplay, type PreparedWidget, type WidgetKey } from './prepare';
+export { widgetFieldStyles } from './styles';
