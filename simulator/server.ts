@@ -18,6 +18,7 @@ import { registerApiCustomerSearch } from './routes/api-customer-search';
 import { registerCrashReports, type CrashReport } from './routes/crash-reports';
 import { registerSession } from './routes/session';
 import { registerSocket } from './routes/socket';
+import { registerTickets } from './routes/tickets';
 import { registerUsers } from './routes/users';
 import { registerViews } from './routes/views';
 import { serveStatic } from './static';
@@ -59,6 +60,7 @@ export class Simulator {
       cors: { origin: true, credentials: true },
     });
     registerCrashReports(this);
+    registerTickets(this);
     registerViews(this);
     registerUsers(this);
     registerSocket(this);
