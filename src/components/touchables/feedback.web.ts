@@ -1,0 +1,11 @@
+import type { RoundFeedback, RowFeedback } from './feedback.types';
+
+// The browser has no native ripple: a pressed row takes its underlay colour and a round button
+// fades, which reads on the dark header as well as on white.
+export const rowFeedback: RowFeedback = {
+  pressedContainerStyle: (underlayColor) => ({ backgroundColor: underlayColor }),
+};
+
+export const roundFeedback: RoundFeedback = {
+  pressedStyle: { opacity: 0.4 },
+};

@@ -1,0 +1,6 @@
+export {
+  FeedbackTouchable,
+  RoundTouchable,
+  type FeedbackTouchableProps,
+  type RoundTouchableProps,
+} from './Touchables';
