@@ -1,0 +1,5 @@
+export { InfiniteScrollFlatList, type InfiniteScrollFlatListProps } from './InfiniteScrollFlatList';
+export {
+  InfiniteScrollCursorFlatList,
+  type InfiniteScrollCursorFlatListProps,
+} from './InfiniteScrollCursorFlatList';
