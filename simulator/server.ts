@@ -14,10 +14,14 @@ import {
   type Handler,
   type LoggedRequest,
 } from './http';
+import { registerAccount } from './routes/account';
 import { registerApiCustomerSearch } from './routes/api-customer-search';
 import { registerCrashReports, type CrashReport } from './routes/crash-reports';
+import { registerIntegrations } from './routes/integrations';
+import { registerMacros } from './routes/macros';
 import { registerSession } from './routes/session';
 import { registerSocket } from './routes/socket';
+import { registerTags } from './routes/tags';
 import { registerTickets } from './routes/tickets';
 import { registerUsers } from './routes/users';
 import { registerViews } from './routes/views';
@@ -63,6 +67,10 @@ export class Simulator {
     registerTickets(this);
     registerViews(this);
     registerUsers(this);
+    registerAccount(this);
+    registerIntegrations(this);
+    registerTags(this);
+    registerMacros(this);
     registerSocket(this);
     registerSession(this);
     registerApiCustomerSearch(this);

@@ -1,0 +1,1 @@
+export { currentAccountReducer } from './reducer';

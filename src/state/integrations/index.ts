@@ -1,0 +1,2 @@
+export { fetchIntegrations } from './actions';
+export { integrationsReducer } from './reducer';

@@ -1,0 +1,2 @@
+export { fetchMacros } from './actions';
+export { macrosReducer } from './reducer';
