@@ -1,0 +1,2 @@
+export * from './NavigationHeaderKit';
+export { IconButton, type IconButtonProps } from './IconButton';
