@@ -16,7 +16,9 @@ import {
 } from './http';
 import { registerAccount } from './routes/account';
 import { registerApiCustomerSearch } from './routes/api-customer-search';
+import { registerAnalytics } from './routes/analytics';
 import { registerCrashReports, type CrashReport } from './routes/crash-reports';
+import { registerCustomers } from './routes/customers';
 import { registerIntegrations } from './routes/integrations';
 import { registerMacros } from './routes/macros';
 import { registerSession } from './routes/session';
@@ -63,6 +65,7 @@ export class Simulator {
       transports: ['websocket'],
       cors: { origin: true, credentials: true },
     });
+    registerAnalytics(this);
     registerCrashReports(this);
     registerTickets(this);
     registerViews(this);
@@ -71,6 +74,7 @@ export class Simulator {
     registerIntegrations(this);
     registerTags(this);
     registerMacros(this);
+    registerCustomers(this);
     registerSocket(this);
     registerSession(this);
     registerApiCustomerSearch(this);

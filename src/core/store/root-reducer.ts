@@ -3,6 +3,7 @@ import { combineReducers } from 'redux';
 import { currentAccountReducer } from '@/state/currentAccount/reducer';
 import { currentUserReducer } from '@/state/currentUser/reducer';
 import { currentViewReducer } from '@/state/currentView/reducer';
+import { customerReducer } from '@/state/customer/reducer';
 import { entitiesReducer } from '@/state/entities/reducer';
 import { integrationsReducer } from '@/state/integrations/reducer';
 import { macrosReducer } from '@/state/macros/reducer';
@@ -15,6 +16,7 @@ import { withSessionReset } from './session-reset';
 const sliceReducers = combineReducers({
   currentUser: currentUserReducer,
   currentView: currentViewReducer,
+  customer: customerReducer,
   entities: entitiesReducer,
   integrations: integrationsReducer,
   macros: macrosReducer,

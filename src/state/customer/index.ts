@@ -1,0 +1,2 @@
+export { getTicketHistory, setCurrentCustomer } from './actions';
+export { customerReducer } from './reducer';
