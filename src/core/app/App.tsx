@@ -11,6 +11,7 @@ import BackdropProvider from '@/components/backdrop';
 import DropDownAlert from '@/components/drop-down-alert';
 import { hideSplashScreen, keepSplashScreen } from '@/platform/splash';
 
+import { initAnalytics } from '../analytics';
 import { config } from '../config';
 import { device } from '../device';
 import { initHttpClient } from '../http';
@@ -81,6 +82,7 @@ export default class App extends Component<object, AppState> {
 
     if (config.sentryEnabled) configureSentry(config.envName);
     initHttpClient();
+    initAnalytics(config);
   }
 
   override async componentDidMount(): Promise<void> {
