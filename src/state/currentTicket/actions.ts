@@ -1,0 +1,113 @@
+import axios from 'axios';
+
+import { idOf, isRecord, type Ticket, type TicketUpdateBody } from '@/core/resources';
+import { socketManager, TICKET_VIEWED } from '@/core/socket';
+import type { AppThunk } from '@/core/store';
+import { markChatAsRead } from '@/state/recentChatTickets/actions';
+import { popTicket, pushTicket } from '@/state/ticketHistory/actions';
+import { getNextTicketHistory } from '@/state/ticketHistory/selectors';
+import { MARK_TICKET_AS_READ } from '@/state/tickets/types';
+
+import { getCurrentTicket } from './selectors';
+import { toTicketMap } from './ticket-map';
+import {
+  FETCH_TICKET_ERROR,
+  FETCH_TICKET_SUCCESS,
+  MERGE_TICKET,
+  SET_ACTIVE_TICKET,
+  UPDATE_TICKET_ERROR,
+  UPDATE_TICKET_SUCCESS,
+  type FetchTicketSuccessAction,
+  type MergeTicketAction,
+  type SetActiveTicketAction,
+  type TicketMap,
+  type UpdateTicketSuccessAction,
+} from './types';
+
+const TICKET_ROOM = 'ticket';
+
+function requireId(ticket: unknown): number {
+  const id = idOf(ticket);
+  if (id === null) throw new Error('The ticket has no id');
+  return id;
+}
+
+/** The server's ticket, with its id as a number; anything else is a failed request. */
+function ticketOf(body: unknown): Ticket {
+  const id = idOf(body);
+  if (id === null || !isRecord(body)) throw new Error('The answer is not a ticket');
+  return { ...(body as Ticket), id };
+}
+
+export function markTicketAsRead(ticketId: number | string) {
+  return { type: MARK_TICKET_AS_READ, ticketId } as const;
+}
+
+/** Joins the ticket's room and makes it current; a ticket without an id changes nothing. */
+export const setActiveTicket =
+  (ticket: TicketMap, pushToHistory = true): AppThunk<SetActiveTicketAction | undefined> =>
+  (dispatch) => {
+    const id = idOf(ticket);
+    if (id === null) return undefined;
+    socketManager.join(TICKET_ROOM, id);
+    if (pushToHistory) dispatch(pushTicket(ticket));
+    return dispatch({ type: SET_ACTIVE_TICKET, ticket } satisfies SetActiveTicketAction);
+  };
+
+/** Leaves the ticket on top of the history and makes the one below it current again. */
+export const clearActiveTicket = (): AppThunk<SetActiveTicketAction> => (dispatch, getState) => {
+  const id = idOf(getNextTicketHistory(getState()));
+  // The room's leave hook sends "agent-typing-stopped" once the host acknowledges.
+  if (id !== null) socketManager.leave(TICKET_ROOM, id);
+  dispatch(popTicket());
+  const below = getNextTicketHistory(getState());
+  return dispatch({ type: SET_ACTIVE_TICKET, ticket: below } satisfies SetActiveTicketAction);
+};
+
+/** Merges a pushed or sent ticket state into the current ticket, when it is that ticket. */
+export const mergeTicket =
+  (ticket: Ticket | TicketMap): AppThunk<Promise<MergeTicketAction | undefined>> =>
+  async (dispatch, getState) => {
+    const incoming = toTicketMap(ticket);
+    const id = idOf(incoming);
+    if (id === null || id !== idOf(getCurrentTicket(getState()))) return undefined;
+    return dispatch({ type: MERGE_TICKET, ticket: incoming } satisfies MergeTicketAction);
+  };
+
+export const updateActiveTicket =
+  (ticket: TicketMap, body: TicketUpdateBody): AppThunk<Promise<UpdateTicketSuccessAction>> =>
+  async (dispatch) => {
+    try {
+      const { data } = await axios.put<unknown>(`/tickets/${requireId(ticket)}`, body);
+      const updated = ticketOf(data);
+      return dispatch({
+        type: UPDATE_TICKET_SUCCESS,
+        ticket: updated,
+      } satisfies UpdateTicketSuccessAction);
+    } catch (error) {
+      // The server-error middleware shows the banner and throws its rejection from here.
+      throw dispatch({ type: UPDATE_TICKET_ERROR, error, reason: 'Failed to update ticket' });
+    }
+  };
+
+export const fetchActiveTicket =
+  (ticket: TicketMap): AppThunk<Promise<FetchTicketSuccessAction>> =>
+  async (dispatch) => {
+    let id: number;
+    let fetched: Ticket;
+    try {
+      id = requireId(ticket);
+      const { data } = await axios.get<unknown>(`/tickets/${id}`);
+      fetched = ticketOf(data);
+    } catch (error) {
+      // Nothing is marked read or announced for a ticket that did not load.
+      throw dispatch({ type: FETCH_TICKET_ERROR, error, reason: 'Failed to fetch ticket' });
+    }
+    dispatch(markChatAsRead(id));
+    dispatch(markTicketAsRead(id));
+    socketManager.send(TICKET_VIEWED, id);
+    return dispatch({
+      type: FETCH_TICKET_SUCCESS,
+      ticket: fetched,
+    } satisfies FetchTicketSuccessAction);
+  };

@@ -1,0 +1,13 @@
+import { currentTicketReducer } from './reducer';
+
+export {
+  clearActiveTicket,
+  fetchActiveTicket,
+  markTicketAsRead,
+  mergeTicket,
+  setActiveTicket,
+  updateActiveTicket,
+} from './actions';
+export { popTicket, pushTicket } from '@/state/ticketHistory/actions';
+export { currentTicketReducer };
+export default currentTicketReducer;

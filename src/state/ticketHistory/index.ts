@@ -1,0 +1,5 @@
+import { ticketHistoryReducer } from './reducer';
+
+export { popTicket, pushTicket } from './actions';
+export { ticketHistoryReducer };
+export default ticketHistoryReducer;
