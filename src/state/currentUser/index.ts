@@ -1,0 +1,2 @@
+export { fetchUserInfo, updateAvailability } from './actions';
+export { currentUserReducer } from './reducer';
