@@ -1,3 +1,3 @@
 export { compare } from './compare';
-export { formatDatetime, parseIsoDatetime } from './datetime';
+export { formatDatetime } from './datetime';
 export { isImmutable, toImmutable, toPlain } from './immutable';

@@ -1,10 +1,4 @@
-export {
-  describeFieldValue,
-  displayLabel,
-  isEmail,
-  isUrl,
-  type FieldDisplay,
-} from './field-display';
+export { displayLabel, isEmail, isUrl } from './field-display';
 export { guessFieldValueFromRawData, type FieldValue } from './field-value';
 export { openLink } from './open-link';
 export { prepareWidgetToDisplay, type PreparedWidget, type WidgetKey } from './prepare';

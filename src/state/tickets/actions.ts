@@ -71,7 +71,7 @@ async function fetchTicketsPage(
   const controller = new AbortController();
   cancelPending = () => controller.abort();
   try {
-    if (path === null) throw new Error("The page is not on the account's API");
+    if (path === null) throw new Error('There is no page to fetch here');
     const { signal } = controller;
     const body: TicketSearchBody | null = search == null ? null : { search, filters: '' };
     const { data } = body
