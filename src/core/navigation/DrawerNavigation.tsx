@@ -1,0 +1,27 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import React from 'react';
+
+import type { DrawerParamList } from './routes';
+import { screens } from './screens';
+import { StackNavigation } from './StackNavigation';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function renderDrawerContent({ navigation }: DrawerContentComponentProps) {
+  const { DrawerContent } = screens;
+  return DrawerContent ? <DrawerContent navigation={navigation} /> : null;
+}
+
+/** The drawer around the main stack; its only route is "App". */
+export function DrawerNavigation() {
+  return (
+    <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={renderDrawerContent}>
+      <Drawer.Screen name="App" component={StackNavigation} />
+    </Drawer.Navigator>
+  );
+}
+
+/** The signed-in tree exists once the drawer and the ticket list do. */
+export function isSignedInTreeAvailable(): boolean {
+  return Boolean(screens.DrawerContent && screens.main.Tickets);
+}

@@ -1,0 +1,44 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React, { useContext } from 'react';
+
+import { Loader } from '@/components/loader';
+
+import { AuthContext } from '../session/AuthContext';
+import { PURE_WHITE, TRANSPARENT, withStyleUpdate } from '../theme';
+import { DrawerNavigation, isSignedInTreeAvailable } from './DrawerNavigation';
+import type { RootStackParamList } from './routes';
+import { screens, type SignInScreenProps } from './screens';
+
+const RootStack = createStackNavigator<RootStackParamList>();
+
+export const rootStackScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  animation: 'fade',
+  cardStyle: { backgroundColor: PURE_WHITE, shadowColor: TRANSPARENT },
+};
+
+const SignInScreen = screens.SignIn && withStyleUpdate<SignInScreenProps>(screens.SignIn);
+
+/** The loader until the session is settled, then the sign-in screen or the signed-in tree. */
+export function Navigator() {
+  const { authenticatedDomain, isAuthInitialized } = useContext(AuthContext);
+  if (!isAuthInitialized) return <Loader />;
+
+  // One route at a time: switching trees unmounts the other one with every screen in it.
+  if (authenticatedDomain === null) {
+    if (!SignInScreen) return null;
+    return (
+      <RootStack.Navigator initialRouteName="SignIn" screenOptions={rootStackScreenOptions}>
+        <RootStack.Screen name="SignIn" component={SignInScreen} />
+      </RootStack.Navigator>
+    );
+  }
+  // A tree whose screens do not exist yet has nothing to show.
+  if (!isSignedInTreeAvailable()) return null;
+  return (
+    <RootStack.Navigator screenOptions={rootStackScreenOptions}>
+      <RootStack.Screen name="Drawer" component={DrawerNavigation} />
+    </RootStack.Navigator>
+  );
+}

@@ -1,0 +1,64 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+
+import {
+  NavigationHeader,
+  NavigationHeaderCloseButton,
+} from '@/components/navigation-header/NavigationHeaderKit';
+
+import { PURE_WHITE, TRANSPARENT } from '../theme';
+import { MAIN_ROUTE_NAMES, type MainRouteName, type MainStackParamList } from './routes';
+import { screens, type MainScreen } from './screens';
+
+const MainStack = createStackNavigator<MainStackParamList>();
+
+export const mainStackScreenOptions: StackNavigationOptions = {
+  gestureEnabled: false,
+  cardStyle: { backgroundColor: PURE_WHITE, shadowColor: TRANSPARENT },
+  presentation: 'modal',
+  animation: 'fade_from_bottom',
+};
+
+// These routes show the kit's header bar with their title and a close button.
+const TITLES: Partial<Record<MainRouteName, string>> = {
+  Settings: 'Settings',
+  CustomerInfo: 'Customer Info',
+  InsertMacro: 'Insert Macro',
+};
+
+function optionsFor(
+  name: MainRouteName,
+  screen: MainScreen<MainRouteName>,
+): StackNavigationOptions {
+  const title = TITLES[name];
+  if (title) {
+    return {
+      header: () => (
+        <NavigationHeader title={title} navigationButton={<NavigationHeaderCloseButton />} />
+      ),
+    };
+  }
+  const Header = screen.header;
+  if (name === 'NewTicket' || !Header) return { headerShown: false };
+  return { header: () => <Header /> };
+}
+
+/** The main stack, starting on the ticket list. */
+export function StackNavigation() {
+  return (
+    <MainStack.Navigator initialRouteName="Tickets" screenOptions={mainStackScreenOptions}>
+      {MAIN_ROUTE_NAMES.map((name) => {
+        const screen = screens.main[name] as MainScreen<MainRouteName> | undefined;
+        if (!screen) return null;
+        return (
+          <MainStack.Screen
+            key={name}
+            name={name}
+            component={screen.component}
+            options={optionsFor(name, screen)}
+          />
+        );
+      })}
+    </MainStack.Navigator>
+  );
+}

@@ -1,0 +1,27 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import type { StyleUpdateProps } from '../theme';
+import type { MainRouteName, MainStackParamList, RootStackParamList } from './routes';
+
+export type MainScreen<Name extends MainRouteName> = {
+  component: ComponentType<StackScreenProps<MainStackParamList, Name>>;
+  /** The screen's own header; the titled routes get the kit's header bar instead. */
+  header?: ComponentType;
+};
+
+export type SignInScreenProps = StackScreenProps<RootStackParamList, 'SignIn'>;
+
+export type Screens = {
+  /** Redrawn after every style rebuild. */
+  SignIn?: ComponentType<SignInScreenProps & StyleUpdateProps>;
+  /** The drawer's content, given the drawer's navigation object. */
+  DrawerContent?: ComponentType<{ navigation: DrawerContentComponentProps['navigation'] }>;
+  main: { [Name in MainRouteName]?: MainScreen<Name> };
+};
+
+// Each screen joins here with one import and one entry; a route is declared only once it has one.
+export const screens: Screens = {
+  main: {},
+};
