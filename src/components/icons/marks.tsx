@@ -40,14 +40,14 @@ export function TiktokShopIcon({ size, color, style }: MarkProps) {
   );
 }
 
-/** A speech bubble carrying the direct-message arrow. */
+/** The paper plane of direct messages. */
 export function InstagramDmIcon({ size, color, style }: MarkProps) {
   return (
     <Svg width={size} height={size} viewBox={VIEW_BOX} style={style} testID="instagram-dm-icon">
       <Path
         fill={color}
         fillRule="evenodd"
-        d="M25 3C12.6 3 3 12.1 3 24.3c0 6.4 2.6 11.9 6.9 15.7V47l6.6-3.6c2.6.8 5.5 1.2 8.5 1.2 12.4 0 22-9.1 22-21.3S37.4 3 25 3ZM12.6 30.4l7-11 5.6 4.2 6-4.4-7 11.1-5.6-4.2Z"
+        d="M47 3 3 19.5l14.6 7.3L38.4 11.6 21.6 30.6 29.7 47ZM40.2 9.8 10.4 20.1l7.6 3.8Z"
       />
     </Svg>
   );

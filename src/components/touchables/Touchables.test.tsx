@@ -29,7 +29,7 @@ const COMPONENTS = {
     shown: {
       android: { ripple: { type: 'RippleAndroid', borderless: false } },
       ios: { container: { backgroundColor: APP_COLOR_MAPPING.grey1 }, content: { opacity: 0.85 } },
-      web: { container: { backgroundColor: APP_COLOR_MAPPING.grey1 } },
+      web: { container: { backgroundColor: APP_COLOR_MAPPING.grey1 }, content: { opacity: 0.6 } },
     } as Record<Platform, Shown>,
   },
   RoundTouchable: {
