@@ -38,6 +38,7 @@ const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`]
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  globalSetup: '<rootDir>/jest/global-setup.js',
   projects: [
     {
       displayName: 'core',
@@ -48,7 +49,7 @@ module.exports = {
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
       moduleNameMapper,
-      setupFiles: ['<rootDir>/jest/core.setup.ts'],
+      setupFiles: ['<rootDir>/jest/quiet-config-log.ts', '<rootDir>/jest/core.setup.ts'],
     },
     {
       displayName: 'ui',
@@ -56,7 +57,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
       moduleNameMapper,
-      setupFiles: ['<rootDir>/jest/ui.setup.ts'],
+      setupFiles: ['<rootDir>/jest/quiet-config-log.ts', '<rootDir>/jest/ui.setup.ts'],
     },
   ],
 };

@@ -121,6 +121,8 @@ export class Simulator {
     this.io.disconnectSockets(true);
     return new Promise((done) => {
       this.io.close(() => done());
+      // Keep-alive connections would otherwise hold the port until they time out.
+      this.server.closeAllConnections();
     });
   }
 

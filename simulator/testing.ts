@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { startSimulator, type Simulator } from './server';
 import { TEST_SIMULATOR_PORT } from './testing-port';
 
@@ -10,6 +12,8 @@ export function useSimulator(): { readonly sim: Simulator } {
   beforeEach(() => holder.sim?.reset());
   afterAll(async () => {
     await holder.sim?.close();
+    // Node's shared agent would hand the next test file a keep-alive socket to this closed server.
+    http.globalAgent.destroy();
   });
   return {
     get sim() {
