@@ -21,7 +21,7 @@ import { DropDownHolder, type DropDownCloseData } from '../reporting/drop-down-h
 import { reportError } from '../reporting/error-reporter';
 import { store } from '../store';
 import { FONT_FILES, buildStyles, gStyle, rebuildStyles, type StyleVars } from '../theme';
-import { currentTicketIdOf } from './current-ticket';
+import { getCurrentTicket } from '@/state/currentTicket/selectors';
 
 export function getStyleVars(): StyleVars {
   return { $windowWidth: Dimensions.get('window').width };
@@ -123,7 +123,7 @@ export default class App extends Component<object, AppState> {
   handleNotificationReceived(ticketId: number, title: string, body: string): void {
     if (!this.state.isAuthenticated) return;
     const onScreen =
-      currentTicketIdOf(store.getState()) === ticketId &&
+      getCurrentTicket(store.getState()).get('id') === ticketId &&
       this.navigationRef.current?.getCurrentRoute()?.name === 'TicketDetails';
     if (onScreen) return;
     DropDownHolder.getDropDown().alertWithType('info', `${title} #${ticketId}`, body);
