@@ -23,6 +23,7 @@ import { registerIntegrations } from './routes/integrations';
 import { registerMacros } from './routes/macros';
 import { registerSession } from './routes/session';
 import { registerSocket } from './routes/socket';
+import { registerSocketEvents } from './routes/socket-events';
 import { registerTags } from './routes/tags';
 import { registerTickets } from './routes/tickets';
 import { registerUsers } from './routes/users';
@@ -76,6 +77,7 @@ export class Simulator {
     registerMacros(this);
     registerCustomers(this);
     registerSocket(this);
+    registerSocketEvents(this);
     registerSession(this);
     registerApiCustomerSearch(this);
   }

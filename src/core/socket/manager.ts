@@ -4,7 +4,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { config } from '../config';
 import { reportError } from '../reporting/error-reporter';
-import { store as appStore } from '../store';
+import { store as appStore, type RootState } from '../store';
 import { batchActions } from './batch';
 import { collectActions, type BatchingStore } from './collect';
 import { DISPATCH_THROTTLE_MS, ROOM_JOINED, ROOM_LEFT, SOCKET_PATH } from './constants';
@@ -141,6 +141,11 @@ export class SocketManager {
   /** For the events that must not wait for the throttle. */
   dispatchNow(action: UnknownAction): void {
     this.store.dispatch(action);
+  }
+
+  /** What handlers that decide by the store read (the chat events: the signed-in agent). */
+  getState(): RootState {
+    return this.store.getState();
   }
 
   _sendToServer(payload: SocketFrame, acknowledge?: () => void): void {
