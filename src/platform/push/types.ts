@@ -7,10 +7,18 @@ export type PushMessage = {
 
 export type Unsubscribe = () => void;
 
+/** An Android notification channel; it gets the platform's default importance. */
+export type PushChannel = { id: string; name: string; description: string };
+
 export interface PushService {
+  hasPermission(): Promise<boolean>;
+  /** Resolves with whether notifying is allowed once the request is answered. */
+  requestPermission(): Promise<boolean>;
+  /** The device's own push token (FCM on Android); never to be logged. */
+  getDeviceToken(): Promise<string>;
   /** The message whose tap launched the process, if any. */
   getLaunchMessage(): Promise<PushMessage | null>;
-  createAndroidChannel(): Promise<void>;
+  createAndroidChannel(channel: PushChannel): Promise<void>;
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe;
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
 }
