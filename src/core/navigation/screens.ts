@@ -2,6 +2,8 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { SignInScreen } from '@/screens/sign-in/SignInScreen';
+
 import type { StyleUpdateProps } from '../theme';
 import type { MainRouteName, MainStackParamList, RootStackParamList } from './routes';
 
@@ -23,5 +25,6 @@ export type Screens = {
 
 // Each screen joins here with one import and one entry; a route is declared only once it has one.
 export const screens: Screens = {
+  SignIn: SignInScreen,
   main: {},
 };
