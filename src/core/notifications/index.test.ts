@@ -1,4 +1,4 @@
-import type { PushMessage, PushService } from '@/platform/push/types';
+import type { PushChannel, PushMessage, PushService } from '@/platform/push/types';
 
 import { ANALYTICS_BATCH_PATH } from '../../../simulator/routes/analytics';
 import { useSimulator } from '../../../simulator/testing';
@@ -23,7 +23,7 @@ const mockPush: FakePush = {
     requestPermission: jest.fn(async () => true),
     getDeviceToken: jest.fn(async () => 'fcm-token-secret'),
     getLaunchMessage: jest.fn(async (): Promise<PushMessage | null> => mockPush.launch),
-    createAndroidChannel: jest.fn(async (): Promise<void> => undefined),
+    createAndroidChannel: jest.fn(async (_channel: PushChannel): Promise<void> => undefined),
     onMessageOpened: jest.fn((listener: Listener) => {
       mockPush.opened.push(listener);
       return () => undefined;
