@@ -19,6 +19,7 @@ import { registerApiCustomerSearch } from './routes/api-customer-search';
 import { registerAnalytics } from './routes/analytics';
 import { registerCrashReports, type CrashReport } from './routes/crash-reports';
 import { registerCustomers } from './routes/customers';
+import { registerDevices } from './routes/devices';
 import { registerIntegrations } from './routes/integrations';
 import { registerMacros } from './routes/macros';
 import { registerSession } from './routes/session';
@@ -76,6 +77,7 @@ export class Simulator {
     registerTags(this);
     registerMacros(this);
     registerCustomers(this);
+    registerDevices(this);
     registerSocket(this);
     registerSocketEvents(this);
     registerSession(this);

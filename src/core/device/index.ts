@@ -1,3 +1,13 @@
-import { setupOrientation } from './orientation';
+import { deviceInfo } from '@/platform/device-info';
+import { PLATFORM_OS } from '@/state/device/types';
 
-export const device = { setupOrientation };
+import { setupOrientation } from './orientation';
+import { _getDefaultUserDevice, getInfo } from './registration';
+
+export const device = {
+  _getDefaultUserDevice,
+  getInfo,
+  setupOrientation,
+  isPlatformAndroid: (): boolean => deviceInfo.platform === PLATFORM_OS.ANDROID,
+  isPlatformIOS: (): boolean => deviceInfo.platform === PLATFORM_OS.IOS,
+};

@@ -5,6 +5,7 @@ import { currentTicketReducer } from '@/state/currentTicket/reducer';
 import { currentUserReducer } from '@/state/currentUser/reducer';
 import { currentViewReducer } from '@/state/currentView/reducer';
 import { customerReducer } from '@/state/customer/reducer';
+import { deviceReducer } from '@/state/device/reducer';
 import { entitiesReducer } from '@/state/entities/reducer';
 import { integrationsReducer } from '@/state/integrations/reducer';
 import { macrosReducer } from '@/state/macros/reducer';
@@ -15,6 +16,7 @@ import { ticketsReducer } from '@/state/tickets/reducer';
 import { usersReducer } from '@/state/users/reducer';
 import { widgetsReducer } from '@/state/widgets/reducer';
 
+import { enableBatching } from '../socket/batch';
 import { withSessionReset } from './session-reset';
 
 // Each slice joins the store with one line here.
@@ -23,6 +25,7 @@ const sliceReducers = combineReducers({
   currentUser: currentUserReducer,
   currentView: currentViewReducer,
   customer: customerReducer,
+  device: deviceReducer,
   entities: entitiesReducer,
   integrations: integrationsReducer,
   macros: macrosReducer,
@@ -36,6 +39,7 @@ const sliceReducers = combineReducers({
 });
 
 // Signing out or an expired session gives the slices their initial state again.
-export const rootReducer = withSessionReset(sliceReducers);
+// Received socket events reach the reducers in batches, one store update per batch.
+export const rootReducer = enableBatching(withSessionReset(sliceReducers));
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -1,0 +1,17 @@
+import { Map } from 'immutable';
+import { createSelector } from 'reselect';
+
+import type { RootState } from '@/core/store';
+
+import type { DeviceState, UserDeviceMap } from './types';
+
+const EMPTY_STATE: DeviceState = Map();
+const EMPTY_DEVICE: UserDeviceMap = Map();
+
+export const getDeviceState = (state: RootState): DeviceState =>
+  (state as Partial<RootState>).device ?? EMPTY_STATE;
+
+export const getDevice = createSelector(
+  [getDeviceState],
+  (slice): UserDeviceMap => slice.get('device') ?? EMPTY_DEVICE,
+);
