@@ -23,6 +23,7 @@ import { registerDevices } from './routes/devices';
 import { registerIntegrations } from './routes/integrations';
 import { registerMacros } from './routes/macros';
 import { registerSession } from './routes/session';
+import { registerSessionLifecycle } from './routes/session-lifecycle';
 import { registerSocket } from './routes/socket';
 import { registerSocketEvents } from './routes/socket-events';
 import { registerTags } from './routes/tags';
@@ -69,6 +70,7 @@ export class Simulator {
     });
     registerAnalytics(this);
     registerCrashReports(this);
+    registerSessionLifecycle(this);
     registerTickets(this);
     registerViews(this);
     registerUsers(this);
