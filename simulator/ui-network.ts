@@ -9,7 +9,7 @@ import axios, { type AxiosAdapter } from 'axios';
  * in a browser; and the socket client gets Node's WebSocket when the environment has none.
  * Tests must still assert on the simulator's request log, so that nothing passes unsent.
  */
-export function useNodeNetwork(): void {
+export function sendThroughNodeNetwork(): void {
   const saved = {
     adapter: axios.defaults.adapter,
     lookup: dns.lookup,

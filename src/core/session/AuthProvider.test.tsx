@@ -1,0 +1,394 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
+import React from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+
+import { getDevice } from '@/state/device/selectors';
+import { SET_SEARCH_TERM } from '@/state/tickets/types';
+import { getSearchTerm } from '@/state/tickets/selectors';
+
+import { DEMO_AGENT } from '../../../simulator/fixtures/session';
+import { useSimulator as simulatorForEachTest } from '../../../simulator/testing';
+import { sendThroughNodeNetwork } from '../../../simulator/ui-network';
+import { initAnalytics } from '../analytics';
+import { config } from '../config';
+import { Router } from '../navigation/Router';
+import { clearUserContext, setAccountDomainTag } from '../reporting/crash-reporting';
+import { DropDownHolder, type DropDownType } from '../reporting/drop-down-holder';
+import { reportError } from '../reporting/error-reporter';
+import { socketManager } from '../socket';
+import { getKey, saveKey, STORE_KEY } from '../storage';
+import { createAppStore } from '../store';
+import { AuthContext, type AuthContextValue } from './AuthContext';
+import { AuthProvider, SessionExpiredError } from './AuthProvider';
+
+jest.mock('../navigation/screens', () => jest.requireActual('../navigation/test-screens'));
+
+const mockKeychain = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockKeychain.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockKeychain.set(key, value),
+  deleteItemAsync: async (key: string) => void mockKeychain.delete(key),
+}));
+
+const mockNetwork = { connected: true as boolean | null };
+jest.mock('@/platform/network', () => ({
+  network: {
+    subscribe: () => () => undefined,
+    fetchIsConnected: async () => mockNetwork.connected,
+    clearCookies: async () => undefined,
+  },
+}));
+
+jest.mock('@/platform/push', () => ({
+  push: {
+    hasPermission: async () => true,
+    requestPermission: async () => true,
+    getDeviceToken: async () => 'fcm-token-1',
+    getLaunchMessage: async () => null,
+    createAndroidChannel: async () => undefined,
+    onMessageOpened: () => () => undefined,
+    onForegroundMessage: () => () => undefined,
+  },
+}));
+
+// What reaches the analytics client, in order.
+const mockAnalytics: string[] = [];
+jest.mock('@/platform/analytics', () => ({
+  createAnalyticsClient: () => ({
+    identify: async () => undefined,
+    track: async (event: string) => void mockAnalytics.push(`track ${event}`),
+    screen: async (name: string) => void mockAnalytics.push(`screen ${name}`),
+    reset: async () => void mockAnalytics.push('reset'),
+    flush: async () => undefined,
+  }),
+}));
+
+jest.mock('../reporting/crash-reporting', () => ({
+  ...jest.requireActual('../reporting/crash-reporting'),
+  setAccountDomainTag: jest.fn(),
+  clearUserContext: jest.fn(),
+}));
+jest.mock('../reporting/error-reporter', () => ({
+  ...jest.requireActual('../reporting/error-reporter'),
+  reportError: jest.fn(),
+}));
+
+sendThroughNodeNetwork();
+const s = simulatorForEachTest();
+
+const METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+const banners: [DropDownType, string, string?][] = [];
+const ALL_KEYS = Object.values(STORE_KEY);
+
+beforeAll(() => {
+  jest.spyOn(config, 'segmentWriteKey', 'get').mockReturnValue('test-write-key');
+  initAnalytics(config);
+  DropDownHolder.setDropDown({ alertWithType: (...banner) => banners.push(banner) });
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockKeychain.clear();
+  await Promise.all(ALL_KEYS.map((name) => saveKey(name, undefined)));
+  mockNetwork.connected = true;
+  mockAnalytics.length = 0;
+  banners.length = 0;
+});
+
+afterEach(() => socketManager.disconnect());
+
+function renderSession() {
+  const store = createAppStore(false);
+  const callbacks = { onInit: jest.fn(), onLogIn: jest.fn(), onLogOut: jest.fn() };
+  const auth: { current?: AuthContextValue } = {};
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <StoreProvider store={store}>
+        <AuthProvider {...callbacks}>
+          <AuthContext.Consumer>
+            {(value) => {
+              auth.current = value;
+              return null;
+            }}
+          </AuthContext.Consumer>
+          <Router onReady={() => undefined} />
+        </AuthProvider>
+      </StoreProvider>
+    </SafeAreaProvider>,
+  );
+  return { store, callbacks, auth };
+}
+
+/** What a previous run left: the account name and a session token the host still accepts. */
+async function storeSession(): Promise<string> {
+  const token = s.sim.openSession();
+  await saveKey(STORE_KEY.ACCOUNT_NAME_KEY, 'demo');
+  await saveKey(STORE_KEY.SESSION_CSRF_TOKEN_KEY, token);
+  return token;
+}
+
+const storedValues = () => Promise.all(ALL_KEYS.map((name) => getKey(name)));
+const sentTo = (method: string, path: string) => s.sim.requestsTo(method, path);
+const openSockets = () => [...s.sim.io.sockets.sockets.values()];
+
+async function signedInFromStorage() {
+  const token = await storeSession();
+  const session = renderSession();
+  await screen.findByText('ticket list');
+  return { ...session, token };
+}
+
+describe('start-up', () => {
+  test('a first launch shows sign-in, reports nothing and sends nothing', async () => {
+    const { callbacks } = renderSession();
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(callbacks.onInit.mock.calls).toEqual([[null]]);
+    expect(reportError).not.toHaveBeenCalled();
+    expect(s.sim.requests).toEqual([]);
+  });
+
+  test('a stored subdomain without a token behaves the same and keeps the subdomain', async () => {
+    await saveKey(STORE_KEY.ACCOUNT_NAME_KEY, 'demo');
+    const { callbacks } = renderSession();
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(callbacks.onInit.mock.calls).toEqual([[null]]);
+    expect(reportError).not.toHaveBeenCalled();
+    expect(await getKey(STORE_KEY.ACCOUNT_NAME_KEY)).toBe('demo');
+  });
+
+  test('a restart with the stored values restores the session without signing in', async () => {
+    const { token, callbacks, auth } = await signedInFromStorage();
+    expect(callbacks.onInit.mock.calls).toEqual([['demo']]);
+    expect(auth.current).toMatchObject({ authenticatedDomain: 'demo', isAuthInitialized: true });
+    expect(sentTo('POST', '/login')).toEqual([]);
+    const [registration] = sentTo('POST', '/api/devices');
+    expect(registration.headers['x-csrf-token']).toBe(token);
+    expect(registration.body).toMatchObject({ tokens: [{ type: 'fcm', token: 'fcm-token-1' }] });
+    await waitFor(() => expect(openSockets()).toHaveLength(1));
+    expect(openSockets()[0].handshake.headers.host).toMatch(/^demo\.localhost:/);
+    expect(setAccountDomainTag).toHaveBeenLastCalledWith('demo');
+  });
+
+  test('a stored session the host has expired returns to sign-in, keeping the subdomain', async () => {
+    const token = await storeSession();
+    s.sim.expireSession(token);
+    const { callbacks } = renderSession();
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(sentTo('POST', '/api/devices')).toHaveLength(1);
+    expect(banners).toEqual([
+      ['error', 'Failed to create device', 'Request failed with status code 419'],
+    ]);
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ $$_SENTRY_IGNORE: true }));
+    expect(callbacks.onInit.mock.calls).toEqual([[null]]);
+    expect(await storedValues()).toEqual(['demo', undefined, undefined, undefined]);
+    expect(openSockets()).toEqual([]);
+  });
+
+  test('offline: the message with "Retry"; a retry still offline shows it again; online it restores', async () => {
+    await storeSession();
+    mockNetwork.connected = false;
+    const { callbacks } = renderSession();
+    expect(await screen.findByText('No internet connection')).toBeOnTheScreen();
+    expect(screen.getByText('Please check your internet connection\nand try again')).toBeTruthy();
+    expect(callbacks.onInit.mock.calls).toEqual([[null]]);
+    expect(reportError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'No internet connection', $$_SENTRY_IGNORE: true }),
+    );
+
+    fireEvent.press(screen.getByLabelText('Main CTA button: Retry'));
+    await waitFor(() => expect(callbacks.onInit).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+    expect(s.sim.requests).toEqual([]);
+
+    mockNetwork.connected = true;
+    fireEvent.press(screen.getByLabelText('Main CTA button: Retry'));
+    expect(await screen.findByText('ticket list')).toBeOnTheScreen();
+    expect(callbacks.onInit.mock.calls).toEqual([[null], [null], ['demo']]);
+    expect(sentTo('POST', '/api/devices')).toHaveLength(1);
+  });
+});
+
+describe('sign-in', () => {
+  test('registers the device, opens the socket, tags crash reports and shows the signed-in tree', async () => {
+    const { callbacks } = renderSession();
+    fireEvent.press(await screen.findByText('sign in'));
+    expect(await screen.findByText('ticket list')).toBeOnTheScreen();
+
+    const [session] = s.sim.fixtures.session.sessions;
+    expect(session.agentId).toBe(DEMO_AGENT.id);
+    expect(sentTo('POST', '/api/devices')[0].headers['x-csrf-token']).toBe(session.csrfToken);
+    await waitFor(() => expect(openSockets()).toHaveLength(1));
+    expect(setAccountDomainTag).toHaveBeenLastCalledWith('demo');
+    expect(callbacks.onLogIn.mock.calls).toEqual([['demo']]);
+    expect(await getKey(STORE_KEY.ACCOUNT_NAME_KEY)).toBe('demo');
+    expect(await getKey(STORE_KEY.SESSION_CSRF_TOKEN_KEY)).toBe(session.csrfToken);
+  });
+
+  test('a failure after the session is open clears it, keeps the subdomain and rejects', async () => {
+    s.sim.script('POST', '/api/devices', { status: 500 });
+    const { auth, callbacks } = renderSession();
+    await screen.findByText('sign-in screen');
+    const credentials = { domain: 'demo', email: DEMO_AGENT.email, password: DEMO_AGENT.password };
+    let failure: unknown;
+    await act(async () => {
+      failure = await auth.current?.logIn(credentials).catch((error: unknown) => error);
+    });
+    expect(failure).toMatchObject({ $$_SENTRY_IGNORE: true, reason: 'Failed to create device' });
+    expect(sentTo('POST', '/api/devices')).toHaveLength(1);
+    expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
+    expect(callbacks.onLogIn).not.toHaveBeenCalled();
+    expect(await getKey(STORE_KEY.ACCOUNT_NAME_KEY)).toBe('demo');
+    expect(await getKey(STORE_KEY.SESSION_CSRF_TOKEN_KEY)).toBeUndefined();
+    expect(openSockets()).toEqual([]);
+  });
+
+  test('wrong credentials reject with the protocol error and store nothing', async () => {
+    const { auth } = renderSession();
+    await screen.findByText('sign-in screen');
+    let failure: unknown;
+    await act(async () => {
+      failure = await auth.current
+        ?.logIn({ domain: 'demo', email: DEMO_AGENT.email, password: 'wrong' })
+        .catch((error: unknown) => error);
+    });
+    expect(failure).toMatchObject({ name: 'InvalidCredentialsError' });
+    expect(sentTo('POST', '/login')).toHaveLength(1);
+    expect(await storedValues()).toEqual([undefined, undefined, undefined, undefined]);
+    expect(auth.current?.authenticatedDomain).toBeNull();
+  });
+});
+
+describe('an expired session', () => {
+  test('a 419 on any default-client request returns to sign-in and keeps the subdomain', async () => {
+    const { callbacks, store } = await signedInFromStorage();
+    act(() => {
+      store.dispatch({ type: SET_SEARCH_TERM, searchTerm: 'refund' });
+    });
+    s.sim.script('GET', '/api/tickets/9', { status: 419 });
+
+    let failure: unknown;
+    await act(async () => {
+      failure = await axios.get('/tickets/9').catch((error: unknown) => error);
+    });
+    expect(sentTo('GET', '/api/tickets/9')).toHaveLength(1);
+    expect(failure).toBeInstanceOf(SessionExpiredError);
+    expect(failure).toHaveProperty('message', 'Session expired, please log in again');
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(callbacks.onLogOut.mock.calls).toEqual([['demo']]);
+    expect(await getKey(STORE_KEY.ACCOUNT_NAME_KEY)).toBe('demo');
+    expect(await getKey(STORE_KEY.SESSION_CSRF_TOKEN_KEY)).toBeUndefined();
+    expect(axios.defaults.baseURL).toBeUndefined();
+    await waitFor(() => expect(openSockets()).toEqual([]));
+    // The next agent or account must not find this one's data.
+    expect(getSearchTerm(store.getState())).toBe('');
+    expect(clearUserContext).toHaveBeenCalled();
+    expect(mockAnalytics).toContain('reset');
+  });
+
+  test('two requests answered 419 together end in one signed-out state', async () => {
+    const { auth } = await signedInFromStorage();
+    s.sim.script('GET', '/api/views', { status: 419 }, 2);
+    let failures: unknown[] = [];
+    await act(async () => {
+      failures = await Promise.all(
+        [1, 2].map(() => axios.get('/views').catch((error: unknown) => error)),
+      );
+    });
+    expect(sentTo('GET', '/api/views')).toHaveLength(2);
+    expect(failures.map((failure) => failure instanceof SessionExpiredError)).toEqual([true, true]);
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(auth.current).toMatchObject({ authenticatedDomain: null, isAuthInitialized: true });
+    expect(await getKey(STORE_KEY.ACCOUNT_NAME_KEY)).toBe('demo');
+  });
+
+  test('a 419 while signed out passes unchanged', async () => {
+    const { callbacks } = renderSession();
+    await screen.findByText('sign-in screen');
+    s.sim.script('GET', '/api/tickets/9', { status: 419 });
+    const failure = await axios
+      .get(`${config.apiUrl('demo')}/tickets/9`)
+      .catch((error: unknown) => error);
+    expect(sentTo('GET', '/api/tickets/9')).toHaveLength(1);
+    expect(failure).not.toBeInstanceOf(SessionExpiredError);
+    expect(failure).toHaveProperty('response.status', 419);
+    expect(callbacks.onLogOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out', () => {
+  async function signOut() {
+    fireEvent.press(screen.getByText('drawer: settings'));
+    fireEvent.press(await screen.findByText('sign out'));
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+  }
+
+  test('deletes the device, logs out on the host, clears all four values, tracks "logout" first', async () => {
+    const { token, callbacks, store } = await signedInFromStorage();
+    await saveKey(STORE_KEY.NAVBAR_COLLAPSED_SECTIONS, [3]);
+    const deviceId = getDevice(store.getState()).get('id');
+    expect(deviceId).toBe(1);
+    act(() => {
+      store.dispatch({ type: SET_SEARCH_TERM, searchTerm: 'refund' });
+    });
+
+    await signOut();
+    expect(sentTo('DELETE', '/api/devices/1')).toHaveLength(1);
+    expect(sentTo('GET', '/logout').map((request) => request.query)).toEqual([
+      { 'csrf-token': token },
+    ]);
+    expect(s.sim.fixtures.session.sessions).toEqual([]);
+    expect(await storedValues()).toEqual([undefined, undefined, undefined, undefined]);
+    expect(mockAnalytics.filter((call) => !call.startsWith('screen'))).toEqual([
+      'track logout',
+      'reset',
+    ]);
+    expect(callbacks.onLogOut.mock.calls).toEqual([['demo']]);
+    expect(getDevice(store.getState()).size).toBe(0);
+    expect(getSearchTerm(store.getState())).toBe('');
+    expect(clearUserContext).toHaveBeenCalled();
+    expect(setAccountDomainTag).toHaveBeenLastCalledWith(null);
+    await waitFor(() => expect(openSockets()).toEqual([]));
+  });
+
+  test('a failed device deletion still logs out on the host and clears everything', async () => {
+    const { token, callbacks, store } = await signedInFromStorage();
+    s.sim.script('DELETE', '/api/devices/1', { status: 500 });
+
+    await signOut();
+    expect(sentTo('DELETE', '/api/devices/1')).toHaveLength(1);
+    expect(banners).toEqual([
+      ['error', 'Failed to delete device', 'Request failed with status code 500'],
+    ]);
+    expect(sentTo('GET', '/logout').map((request) => request.query)).toEqual([
+      { 'csrf-token': token },
+    ]);
+    expect(await storedValues()).toEqual([undefined, undefined, undefined, undefined]);
+    expect(callbacks.onLogOut.mock.calls).toEqual([['demo']]);
+    // The device slice follows its own rule: only a successful deletion empties it.
+    expect(getDevice(store.getState()).get('id')).toBe(1);
+  });
+
+  test('a failed logout on the host still signs out locally', async () => {
+    await signedInFromStorage();
+    s.sim.script('GET', '/logout', { status: 500 });
+    await signOut();
+    expect(sentTo('GET', '/logout')).toHaveLength(1);
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ name: 'AxiosError' }));
+    expect(await storedValues()).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  test('while signed out rejects with "User not authenticated" and changes nothing', async () => {
+    await saveKey(STORE_KEY.ACCOUNT_NAME_KEY, 'demo');
+    const { auth, callbacks } = renderSession();
+    await screen.findByText('sign-in screen');
+    await expect(auth.current?.logOut()).rejects.toThrow('User not authenticated');
+    expect(s.sim.requests).toEqual([]);
+    expect(callbacks.onLogOut).not.toHaveBeenCalled();
+    expect(await getKey(STORE_KEY.ACCOUNT_NAME_KEY)).toBe('demo');
+  });
+});

@@ -1,0 +1,211 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
+
+import { network } from '@/platform/network';
+import { deleteUserDevice, initUserDevice } from '@/state/device';
+import { getDevice } from '@/state/device/selectors';
+
+import { resetSegmentUser, trackLogout } from '../analytics';
+import { config } from '../config';
+import {
+  configureApiClientForAuthenticatedUser,
+  configureHttpClientForAuthenticatedUser,
+  configureHttpClientForNotAuthenticatedUser,
+  watchResponseStatus,
+} from '../http';
+import {
+  clearUserContext,
+  setAccountDomainTag,
+  SENTRY_IGNORE_ERROR_FLAG,
+} from '../reporting/crash-reporting';
+import { reportError } from '../reporting/error-reporter';
+import { socketManager } from '../socket';
+import { clearAllKeys, getKey, saveKey, STORE_KEY } from '../storage';
+import type { AppStore } from '../store';
+import { sessionCleared } from '../store/session-reset';
+import { AuthContext, type AuthContextValue } from './AuthContext';
+import {
+  clearSessionLocalData,
+  createSession,
+  deleteSession,
+  MissingStoredSessionCsrfTokenError,
+  restoreSession,
+  type SignInCredentials,
+} from './protocol';
+import { UtilityView } from './UtilityView';
+
+/** The status by which the host says that the session has expired. */
+export const AUTHENTICATION_HTTP_ERROR_CODE = 419;
+
+export class UserNotAuthenticatedError extends Error {
+  constructor() {
+    super('User not authenticated');
+    this.name = 'UserNotAuthenticatedError';
+  }
+}
+
+export class SessionExpiredError extends Error {
+  constructor() {
+    super('Session expired, please log in again');
+    this.name = 'SessionExpiredError';
+  }
+}
+
+class MissingStoredDomain extends Error {
+  constructor() {
+    super('Missing stored domain or device');
+    this.name = 'MissingStoredDomain';
+  }
+}
+
+/** Reported like any failure, but crash reporting drops it. */
+export class NoInternetConnectionError extends Error {
+  readonly [SENTRY_IGNORE_ERROR_FLAG] = true;
+
+  constructor() {
+    super('No internet connection');
+    this.name = 'NoInternetConnectionError';
+  }
+}
+
+export type AuthProviderProps = {
+  children: ReactNode;
+  /** The start-up result: the restored account, or null when no session could be restored. */
+  onInit?: (domain: string | null) => void;
+  onLogIn?: (domain: string) => void;
+  /** The session has ended, by sign-out or by expiry. */
+  onLogOut?: (domain: string) => void;
+};
+
+/** Points every party at the account: HTTP and REST clients, push device, socket, crash reports. */
+async function authenticate(store: AppStore, domain: string, token: string): Promise<void> {
+  configureHttpClientForAuthenticatedUser(domain, token);
+  configureApiClientForAuthenticatedUser(domain, token);
+  await store.dispatch(initUserDevice());
+  socketManager.ConnectWebsocket(config.wsUrl(domain));
+  setAccountDomainTag(domain);
+}
+
+/** Every path that ends a session or gives one up goes through here. */
+async function clearSession(store: AppStore): Promise<void> {
+  await clearSessionLocalData();
+  configureHttpClientForNotAuthenticatedUser();
+  socketManager.disconnect();
+  setAccountDomainTag(null);
+  clearUserContext();
+  await resetSegmentUser().catch(() => undefined);
+  // The next agent or account must not see this one's tickets, agents or views.
+  store.dispatch(sessionCleared());
+}
+
+type StartUpResult = { domain: string | null; offline: boolean };
+
+/** Restores the stored session; every failure but a missing connection gives the session up. */
+async function startUp(store: AppStore): Promise<StartUpResult> {
+  try {
+    const domain = await getKey(STORE_KEY.ACCOUNT_NAME_KEY);
+    if (typeof domain !== 'string' || domain === '') throw new MissingStoredDomain();
+    const token = await restoreSession();
+    if ((await network.fetchIsConnected()) !== true) throw new NoInternetConnectionError();
+    await authenticate(store, domain, token);
+    return { domain, offline: false };
+  } catch (error) {
+    const nothingStored =
+      error instanceof MissingStoredDomain || error instanceof MissingStoredSessionCsrfTokenError;
+    if (!nothingStored) reportError(error);
+    // Offline, the stored session stays for the retry.
+    if (error instanceof NoInternetConnectionError) return { domain: null, offline: true };
+    await clearSession(store).catch(reportError);
+    return { domain: null, offline: false };
+  }
+}
+
+const OFFLINE_MESSAGE = {
+  title: 'No internet connection',
+  caption: 'Please check your internet connection\nand try again',
+  mainCtaTitle: 'Retry',
+};
+
+/** Owns the session: restores it at start-up, opens it at sign-in, ends it at sign-out or expiry. */
+export function AuthProvider({ children, onInit, onLogIn, onLogOut }: AuthProviderProps) {
+  const store = useStore() as AppStore;
+  const [authenticatedDomain, setAuthenticatedDomain] = useState<string | null>(null);
+  const [isAuthInitialized, setAuthInitialized] = useState(false);
+  const [isOffline, setOffline] = useState(false);
+
+  const callbacks = useRef({ onInit, onLogIn, onLogOut });
+  useEffect(() => {
+    callbacks.current = { onInit, onLogIn, onLogOut };
+  }, [onInit, onLogIn, onLogOut]);
+
+  const endSession = useCallback(async () => {
+    await clearSession(store);
+    setAuthenticatedDomain(null);
+  }, [store]);
+
+  const restore = useCallback(() => {
+    startUp(store).then(({ domain, offline }) => {
+      if (offline) setOffline(true);
+      else setAuthenticatedDomain(domain);
+      // The root component hears of the result before the navigator mounts the signed-in tree.
+      callbacks.current.onInit?.(domain);
+      if (!offline) setAuthInitialized(true);
+    });
+  }, [store]);
+
+  useEffect(() => {
+    restore();
+  }, [restore]);
+
+  const retry = useCallback(() => {
+    setOffline(false);
+    restore();
+  }, [restore]);
+
+  const logIn = useCallback(
+    async (credentials: SignInCredentials) => {
+      try {
+        const token = await createSession(credentials);
+        await saveKey(STORE_KEY.ACCOUNT_NAME_KEY, credentials.domain);
+        await authenticate(store, credentials.domain, token);
+        setAuthenticatedDomain(credentials.domain);
+        callbacks.current.onLogIn?.(credentials.domain);
+      } catch (error) {
+        await endSession().catch(reportError);
+        throw error;
+      }
+    },
+    [store, endSession],
+  );
+
+  const logOut = useCallback(async () => {
+    if (authenticatedDomain === null) throw new UserNotAuthenticatedError();
+    const domain = authenticatedDomain;
+    // Each step on its own: a failed device deletion must not keep the session open on the host.
+    await store.dispatch(deleteUserDevice(getDevice(store.getState()))).catch(reportError);
+    await deleteSession(domain).catch(reportError);
+    await trackLogout().catch(() => undefined);
+    await endSession();
+    await clearAllKeys();
+    callbacks.current.onLogOut?.(domain);
+  }, [authenticatedDomain, store, endSession]);
+
+  // A 419 on the default client while signed in ends the session; the request fails with its reason.
+  useEffect(() => {
+    if (authenticatedDomain === null) return undefined;
+    const domain = authenticatedDomain;
+    return watchResponseStatus(AUTHENTICATION_HTTP_ERROR_CODE, () => {
+      endSession().catch(reportError);
+      callbacks.current.onLogOut?.(domain);
+      return new SessionExpiredError();
+    });
+  }, [authenticatedDomain, endSession]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ logIn, logOut, authenticatedDomain, isAuthInitialized }),
+    [logIn, logOut, authenticatedDomain, isAuthInitialized],
+  );
+
+  if (isOffline) return <UtilityView {...OFFLINE_MESSAGE} onMainCtaPress={retry} />;
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
