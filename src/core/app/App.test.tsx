@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
 import { push } from '@/platform/push';
@@ -28,9 +28,11 @@ async function renderApp() {
   render(<App ref={ref} />);
   await screen.findByTestId('app-root');
   const app = ref.current!;
-  const navigation = { dispatch: jest.fn(), getCurrentRoute: jest.fn(() => undefined) };
-  (app.navigationRef as { current: unknown }).current = navigation;
-  return { app, navigation };
+  // Nothing is stored: the session provider's start-up ends signed out, before the test goes on.
+  await waitFor(() => expect(app.state.isNavigationReady).toBe(true));
+  // The container's own handle, with its dispatch recorded instead of carried out.
+  const dispatch = jest.spyOn(app.navigationRef.current!, 'dispatch').mockReturnValue();
+  return { app, navigation: { dispatch } };
 }
 
 beforeEach(() => {

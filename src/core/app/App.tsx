@@ -15,10 +15,12 @@ import { initAnalytics } from '../analytics';
 import { config } from '../config';
 import { device } from '../device';
 import { initHttpClient } from '../http';
+import { Router } from '../navigation/Router';
 import { notifications } from '../notifications';
 import { configureSentry } from '../reporting/crash-reporting';
 import { DropDownHolder, type DropDownCloseData } from '../reporting/drop-down-holder';
 import { reportError } from '../reporting/error-reporter';
+import { AuthProvider } from '../session/AuthProvider';
 import { store } from '../store';
 import { FONT_FILES, buildStyles, gStyle, rebuildStyles, type StyleVars } from '../theme';
 import { getCurrentTicket } from '@/state/currentTicket/selectors';
@@ -93,8 +95,6 @@ export default class App extends Component<object, AppState> {
     await attempt(() => device.setupOrientation());
     await attempt(() => Font.loadAsync(FONT_FILES));
     this.setState({ isReady: true });
-    // Until the session provider reports its start-up result, the root tree is its own first screen.
-    hideSplashScreen();
   }
 
   override componentDidUpdate(_props: unknown, previous: AppState): void {
@@ -185,7 +185,15 @@ export default class App extends Component<object, AppState> {
           <BackdropProvider>
             <StoreProvider store={store}>
               <StatusBar barStyle="light-content" />
-              <View style={gStyle.container} testID="app-root" />
+              <View style={gStyle.container} testID="app-root">
+                <AuthProvider
+                  onInit={this.handleAuthInit}
+                  onLogIn={this.handleAuthLogIn}
+                  onLogOut={this.handleAuthLogOut}
+                >
+                  <Router onReady={this.handleNavigationReady} ref={this.navigationRef} />
+                </AuthProvider>
+              </View>
             </StoreProvider>
             <DropDownAlert
               ref={(handle) => DropDownHolder.setDropDown(handle)}
