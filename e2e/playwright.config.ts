@@ -45,7 +45,10 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx simulator/main.ts',
     cwd: '..',
-    env: { SIMULATOR_PORT: String(E2E_PORT) },
+    env: {
+      SIMULATOR_PORT: String(E2E_PORT),
+      WEB_ROOT: process.env.WEB_ROOT ?? `e2e/web-build-${E2E_PORT}`,
+    },
     url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -3,7 +3,7 @@ import { startSimulator } from './server';
 
 const port = Number(process.env.SIMULATOR_PORT ?? 8787);
 
-startSimulator({ port, host: '127.0.0.1' })
+startSimulator({ port, host: '127.0.0.1', webRoot: process.env.WEB_ROOT })
   .then((sim) => {
     const domain = sim.fixtures.account.domain;
     console.log(`Vantrel simulator on port ${sim.port}`);

@@ -20,6 +20,7 @@ import { registerAnalytics } from './routes/analytics';
 import { registerCrashReports, type CrashReport } from './routes/crash-reports';
 import { registerCustomers } from './routes/customers';
 import { registerDevices } from './routes/devices';
+import { registerInspect } from './routes/inspect';
 import { registerIntegrations } from './routes/integrations';
 import { registerMacros } from './routes/macros';
 import { registerSession } from './routes/session';
@@ -84,6 +85,7 @@ export class Simulator {
     registerSocketEvents(this);
     registerSession(this);
     registerApiCustomerSearch(this);
+    registerInspect(this);
   }
 
   get port(): number {
