@@ -183,10 +183,24 @@ describe('start-up', () => {
     expect(banners).toEqual([
       ['error', 'Failed to create device', 'Request failed with status code 419'],
     ]);
-    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ $$_SENTRY_IGNORE: true }));
+    // The banner has told it; crash reporting would drop the flagged rejection.
+    expect(reportError).not.toHaveBeenCalled();
     expect(callbacks.onInit.mock.calls).toEqual([[null]]);
     expect(await storedValues()).toEqual(['demo', undefined, undefined, undefined]);
     expect(openSockets()).toEqual([]);
+  });
+
+  test('a stored subdomain the app cannot use is reported and gives the session up', async () => {
+    await storeSession();
+    await saveKey(STORE_KEY.ACCOUNT_NAME_KEY, 'evil.example/');
+    const { callbacks } = renderSession();
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(reportError).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'InvalidSubdomainError' }),
+    );
+    expect(callbacks.onInit.mock.calls).toEqual([[null]]);
+    expect(s.sim.requests).toEqual([]);
+    expect(await getKey(STORE_KEY.SESSION_CSRF_TOKEN_KEY)).toBeUndefined();
   });
 
   test('offline: the message with "Retry"; a retry still offline shows it again; online it restores', async () => {
@@ -196,9 +210,7 @@ describe('start-up', () => {
     expect(await screen.findByText('No internet connection')).toBeOnTheScreen();
     expect(screen.getByText('Please check your internet connection\nand try again')).toBeTruthy();
     expect(callbacks.onInit.mock.calls).toEqual([[null]]);
-    expect(reportError).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'No internet connection', $$_SENTRY_IGNORE: true }),
-    );
+    expect(reportError).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByLabelText('Main CTA button: Retry'));
     await waitFor(() => expect(callbacks.onInit).toHaveBeenCalledTimes(2));

@@ -15,6 +15,7 @@ import {
 } from '../http';
 import {
   clearUserContext,
+  isIgnoredError,
   setAccountDomainTag,
   SENTRY_IGNORE_ERROR_FLAG,
 } from '../reporting/crash-reporting';
@@ -98,6 +99,14 @@ async function clearSession(store: AppStore): Promise<void> {
   store.dispatch(sessionCleared());
 }
 
+/**
+ * Flagged failures (no connection, a device thunk's rejection, already on a banner) are dropped by
+ * crash reporting; without it they would only reach the console.
+ */
+function reportFailure(error: unknown): void {
+  if (!isIgnoredError(error)) reportError(error);
+}
+
 type StartUpResult = { domain: string | null; offline: boolean };
 
 /** Restores the stored session; every failure but a missing connection gives the session up. */
@@ -112,10 +121,10 @@ async function startUp(store: AppStore): Promise<StartUpResult> {
   } catch (error) {
     const nothingStored =
       error instanceof MissingStoredDomain || error instanceof MissingStoredSessionCsrfTokenError;
-    if (!nothingStored) reportError(error);
+    if (!nothingStored) reportFailure(error);
     // Offline, the stored session stays for the retry.
     if (error instanceof NoInternetConnectionError) return { domain: null, offline: true };
-    await clearSession(store).catch(reportError);
+    await clearSession(store).catch(reportFailure);
     return { domain: null, offline: false };
   }
 }
@@ -171,7 +180,7 @@ export function AuthProvider({ children, onInit, onLogIn, onLogOut }: AuthProvid
         setAuthenticatedDomain(credentials.domain);
         callbacks.current.onLogIn?.(credentials.domain);
       } catch (error) {
-        await endSession().catch(reportError);
+        await endSession().catch(reportFailure);
         throw error;
       }
     },
@@ -182,8 +191,8 @@ export function AuthProvider({ children, onInit, onLogIn, onLogOut }: AuthProvid
     if (authenticatedDomain === null) throw new UserNotAuthenticatedError();
     const domain = authenticatedDomain;
     // Each step on its own: a failed device deletion must not keep the session open on the host.
-    await store.dispatch(deleteUserDevice(getDevice(store.getState()))).catch(reportError);
-    await deleteSession(domain).catch(reportError);
+    await store.dispatch(deleteUserDevice(getDevice(store.getState()))).catch(reportFailure);
+    await deleteSession(domain).catch(reportFailure);
     await trackLogout().catch(() => undefined);
     await endSession();
     await clearAllKeys();
@@ -195,7 +204,7 @@ export function AuthProvider({ children, onInit, onLogIn, onLogOut }: AuthProvid
     if (authenticatedDomain === null) return undefined;
     const domain = authenticatedDomain;
     return watchResponseStatus(AUTHENTICATION_HTTP_ERROR_CODE, () => {
-      endSession().catch(reportError);
+      endSession().catch(reportFailure);
       callbacks.current.onLogOut?.(domain);
       return new SessionExpiredError();
     });
