@@ -36,6 +36,7 @@ export const utilityViewStyles = EStyleSheet.create({
     flex: 1,
     backgroundColor: PURE_WHITE,
     paddingHorizontal: CONTENT_HORIZONTAL_SPACE,
+    paddingVertical: 24,
     alignItems: 'center',
     justifyContent: 'space-between',
   },
