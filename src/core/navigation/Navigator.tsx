@@ -11,7 +11,7 @@ import { screens, type SignInScreenProps } from './screens';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 
-export const rootStackScreenOptions: StackNavigationOptions = {
+const rootStackScreenOptions: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
   animation: 'fade',

@@ -12,7 +12,7 @@ import { screens, type MainScreen } from './screens';
 
 const MainStack = createStackNavigator<MainStackParamList>();
 
-export const mainStackScreenOptions: StackNavigationOptions = {
+const mainStackScreenOptions: StackNavigationOptions = {
   gestureEnabled: false,
   cardStyle: { backgroundColor: PURE_WHITE, shadowColor: TRANSPARENT },
   presentation: 'modal',

@@ -46,7 +46,7 @@ export function parseDeepLink(path: string): DeepLinkTarget | null {
 }
 
 /** The navigation state a link opens: the signed-in tree, a ticket always above the list. */
-export function stateForDeepLink(target: DeepLinkTarget): LinkState {
+function stateForDeepLink(target: DeepLinkTarget): LinkState {
   const main =
     target.name === 'Tickets'
       ? { routes: [{ name: 'Tickets' }] }

@@ -16,7 +16,7 @@ import {
 // Metro turns the required image into an asset reference.
 const logoLogin = require('@/assets/img/logo-login.png') as number;
 
-export const SUPPORT_ADDRESS = 'support@vantrel.io';
+const SUPPORT_ADDRESS = 'support@vantrel.io';
 export const SUPPORT_EMAIL = `mailto:${SUPPORT_ADDRESS}`;
 
 const SUPPORT_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };

@@ -8,7 +8,7 @@ export type SessionClearedAction = { type: typeof SESSION_CLEARED };
 export const sessionCleared = (): SessionClearedAction => ({ type: SESSION_CLEARED });
 
 // The device slice follows its own rules: a successful device deletion empties it.
-export const KEPT_ON_SESSION_CLEARED: readonly string[] = ['device'];
+const KEPT_ON_SESSION_CLEARED: readonly string[] = ['device'];
 
 /** Gives every slice but the kept ones its initial state again when the session is cleared. */
 export function withSessionReset<S extends object, A extends Action, P>(
