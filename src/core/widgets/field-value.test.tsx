@@ -1,20 +1,18 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
-import { DropDownHolder } from '../reporting/drop-down-holder';
 import { buildStyles } from '../theme/styles';
 import { displayLabel } from './field-display';
 import { guessFieldValueFromRawData } from './field-value';
+import { recordBanners } from '@/test-utils/banners';
 
-const alerts: unknown[][] = [];
+const alerts = recordBanners();
 
 beforeAll(() => {
   buildStyles({ $windowWidth: 400 });
-  DropDownHolder.setDropDown({ alertWithType: (...args) => alerts.push(args) });
 });
 
 beforeEach(() => {
-  alerts.length = 0;
   jest.restoreAllMocks();
   jest.clearAllMocks();
 });

@@ -3,7 +3,6 @@ import { fromJS, List, Map } from 'immutable';
 import { useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
-import { DropDownHolder } from '@/core/reporting';
 import { clientId, DeviceInfo, socketManager } from '@/core/socket';
 import { createAppStore } from '@/core/store';
 import { fetchRecentChatTickets } from '@/state/recentChatTickets';
@@ -31,20 +30,16 @@ import {
   getTagsOfCurrentTicketSortedAlpha,
 } from './selectors';
 import type { TicketMap } from './types';
+import { recordBanners } from '@/test-utils/banners';
 
 const s = useSimulator();
 const DEVICE_UID = 'device-current-ticket';
-const alerts: unknown[][] = [];
+const alerts = recordBanners();
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   configureHttpClientForAuthenticatedUser('demo', 'csrf-current-ticket');
   DeviceInfo.setDeviceUid(DEVICE_UID);
-  DropDownHolder.setDropDown({ alertWithType: (...args) => alerts.push(args) });
-});
-
-beforeEach(() => {
-  alerts.length = 0;
 });
 
 async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {

@@ -8,7 +8,6 @@ import { config, Env } from '@/core/config';
 import {
   captureMessage,
   configureSentry,
-  DropDownHolder,
   flushReports,
   SENTRY_IGNORE_ERROR_FLAG,
 } from '@/core/reporting';
@@ -25,15 +24,15 @@ import {
   isAvailable,
 } from './selectors';
 import { FETCH_CURRENT_USER_SUCCESS, UPDATE_CURRENT_USER_AVAILABILITY_SUCCESS } from './types';
+import { recordBanners } from '@/test-utils/banners';
 
 const s = useSimulator();
-const alerts: unknown[][] = [];
+const alerts = recordBanners();
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   configureSentry('test');
-  DropDownHolder.setDropDown({ alertWithType: (...args) => alerts.push(args) });
   axios.defaults.baseURL = config.apiUrl('demo');
   analytics.initAnalytics(
     new Env({
@@ -46,7 +45,6 @@ beforeAll(() => {
   );
 });
 beforeEach(async () => {
-  alerts.length = 0;
   await saveKey(STORE_KEY.ACCOUNT_NAME_KEY, 'demo');
   // Crash reporting drops an event equal to the one just before it: start each test afresh.
   captureMessage(`start of ${expect.getState().currentTestName}`);

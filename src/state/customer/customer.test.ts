@@ -3,22 +3,18 @@ import { fromJS, Map } from 'immutable';
 
 import { useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
-import { DropDownHolder } from '@/core/reporting';
 import { createAppStore } from '@/core/store';
 
 import { getTicketHistory, setCurrentCustomer } from '.';
 import { getCustomer, getCustomerHistory } from './selectors';
+import { recordBanners } from '@/test-utils/banners';
 
 const s = useSimulator();
-const alerts: unknown[][] = [];
+const alerts = recordBanners();
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  DropDownHolder.setDropDown({ alertWithType: (...args) => alerts.push(args) });
   axios.defaults.baseURL = config.apiUrl('demo');
-});
-beforeEach(() => {
-  alerts.length = 0;
 });
 
 const ADA = fromJS({ id: 10, name: 'Ada Lovelace', email: 'ada@example.com' }) as Map<

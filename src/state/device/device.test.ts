@@ -4,7 +4,7 @@ import { fromJS, type Map } from 'immutable';
 import { useSimulator } from '../../../simulator/testing';
 import { device } from '@/core/device';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
-import { configureSentry, DropDownHolder, flushReports } from '@/core/reporting';
+import { configureSentry, flushReports } from '@/core/reporting';
 import { DeviceInfo } from '@/core/socket/device-info';
 import { getKey, saveKey, STORE_KEY } from '@/core/storage';
 import { createAppStore } from '@/core/store';
@@ -13,20 +13,19 @@ import { push } from '@/platform/push';
 import { createUserDevice, deleteUserDevice, initUserDevice, updateUserDevice } from '.';
 import { getDevice, getDeviceState } from './selectors';
 import { AGENT_MENTIONED } from './types';
+import { recordBanners } from '@/test-utils/banners';
 
 const s = useSimulator();
-const alerts: unknown[][] = [];
+const alerts = recordBanners();
 let pushToken = '';
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  DropDownHolder.setDropDown({ alertWithType: (...args) => alerts.push(args) });
   configureHttpClientForAuthenticatedUser('demo', 'session-token');
   pushToken = await push.getDeviceToken();
 });
 
 beforeEach(async () => {
-  alerts.length = 0;
   await AsyncStorage.removeItem('@vantrel:UserDevice');
 });
 

@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
-import { captureMessage, configureSentry, DropDownHolder, flushReports } from '@/core/reporting';
+import { captureMessage, configureSentry, flushReports } from '@/core/reporting';
 import { createAppStore } from '@/core/store';
 
 import type { View } from './types';
@@ -17,18 +17,15 @@ import {
   viewCreated,
   viewUpdated,
 } from './views';
+import { recordBanners } from '@/test-utils/banners';
 
 const s = useSimulator();
-const alerts: unknown[][] = [];
+const alerts = recordBanners();
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   configureSentry('test');
-  DropDownHolder.setDropDown({ alertWithType: (...args) => alerts.push(args) });
   axios.defaults.baseURL = config.apiUrl('demo');
-});
-beforeEach(() => {
-  alerts.length = 0;
 });
 
 const view = (id: number, fields: Partial<View> = {}): View => ({

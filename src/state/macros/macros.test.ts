@@ -2,18 +2,17 @@ import axios from 'axios';
 
 import { useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
-import { DropDownHolder } from '@/core/reporting';
 import { createAppStore } from '@/core/store';
 
 import { fetchMacros } from '.';
 import { getMacros, getMacrosMeta } from './selectors';
+import { recordBanners } from '@/test-utils/banners';
 
 const s = useSimulator();
-const alerts: unknown[][] = [];
+const alerts = recordBanners();
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  DropDownHolder.setDropDown({ alertWithType: (...args) => alerts.push(args) });
   axios.defaults.baseURL = config.apiUrl('demo');
 });
 

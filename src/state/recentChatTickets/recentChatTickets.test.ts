@@ -2,24 +2,19 @@ import { List, Map } from 'immutable';
 
 import { useSimulator } from '../../../simulator/testing';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
-import { DropDownHolder } from '@/core/reporting';
 import { createAppStore, type AppStore } from '@/core/store';
 
 import { addChat, fetchRecentChatTickets, markChatAsRead, removeChat } from '.';
 import { getRecentChatTickets, getRecentChatTicketsState } from './selectors';
 import type { RecentChatTicket } from './types';
+import { recordBanners } from '@/test-utils/banners';
 
 const s = useSimulator();
-const alerts: unknown[][] = [];
+const alerts = recordBanners();
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   configureHttpClientForAuthenticatedUser('demo', 'csrf-chats');
-  DropDownHolder.setDropDown({ alertWithType: (...args) => alerts.push(args) });
-});
-
-beforeEach(() => {
-  alerts.length = 0;
 });
 
 const chat = (

@@ -2,22 +2,18 @@ import axios from 'axios';
 
 import { useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
-import { DropDownHolder } from '@/core/reporting';
 import { createAppStore } from '@/core/store';
 
 import { createTag, fetchTags } from './actions';
 import { getTags, getTagsMeta } from './selectors';
+import { recordBanners } from '@/test-utils/banners';
 
 const s = useSimulator();
-const alerts: unknown[][] = [];
+const alerts = recordBanners();
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  DropDownHolder.setDropDown({ alertWithType: (...args) => alerts.push(args) });
   axios.defaults.baseURL = config.apiUrl('demo');
-});
-beforeEach(() => {
-  alerts.length = 0;
 });
 
 const names = (state: ReturnType<ReturnType<typeof createAppStore>['getState']>) =>

@@ -3,7 +3,6 @@ import { List, Map } from 'immutable';
 import { useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
-import { DropDownHolder } from '@/core/reporting';
 import { createAppStore, type AppStore } from '@/core/store';
 import { markTicketAsRead } from '@/state/currentTicket';
 
@@ -25,19 +24,15 @@ import {
   isReloadingTicketView,
   isSearching,
 } from './selectors';
+import { recordBanners } from '@/test-utils/banners';
 
 const s = useSimulator();
-const alerts: unknown[][] = [];
+const alerts = recordBanners();
 const INBOX = Map({ id: 3 });
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   configureHttpClientForAuthenticatedUser('demo', 'csrf-tickets');
-  DropDownHolder.setDropDown({ alertWithType: (...args) => alerts.push(args) });
-});
-
-beforeEach(() => {
-  alerts.length = 0;
 });
 
 const idsOf = (store: AppStore) =>

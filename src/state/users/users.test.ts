@@ -4,7 +4,6 @@ import { List } from 'immutable';
 import { useSimulator } from '../../../simulator/testing';
 import type { AgentRecord } from '../../../simulator/fixtures/users';
 import { config } from '@/core/config';
-import { DropDownHolder } from '@/core/reporting';
 import { createAppStore } from '@/core/store';
 import { FETCH_CURRENT_USER_SUCCESS } from '@/state/currentUser/types';
 
@@ -26,17 +25,14 @@ import {
   getUsersSearch,
   makeGetUser,
 } from './selectors';
+import { recordBanners } from '@/test-utils/banners';
 
 const s = useSimulator();
-const alerts: unknown[][] = [];
+const alerts = recordBanners();
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  DropDownHolder.setDropDown({ alertWithType: (...args) => alerts.push(args) });
   axios.defaults.baseURL = config.apiUrl('demo');
-});
-beforeEach(() => {
-  alerts.length = 0;
 });
 
 const idsOf = (users: List<{ get(key: string): unknown }>) => users.map((u) => u.get('id')).toJS();

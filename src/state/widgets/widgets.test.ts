@@ -2,23 +2,18 @@ import { List, Map } from 'immutable';
 
 import { useSimulator } from '../../../simulator/testing';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
-import { DropDownHolder } from '@/core/reporting';
 import { createAppStore } from '@/core/store';
 
 import { fetchWidgets } from '.';
 import { getWidgets, getWidgetsState } from './selectors';
+import { recordBanners } from '@/test-utils/banners';
 
 const s = useSimulator();
-const alerts: unknown[][] = [];
+const alerts = recordBanners();
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   configureHttpClientForAuthenticatedUser('demo', 'csrf-widgets');
-  DropDownHolder.setDropDown({ alertWithType: (...args) => alerts.push(args) });
-});
-
-beforeEach(() => {
-  alerts.length = 0;
 });
 
 const idsOf = (list: List<Map<string, unknown>>) => list.map((w) => w.get('id')).toArray();
