@@ -3,6 +3,8 @@ import { Image, Linking, Pressable, Text, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SubmitButton } from '@/components/form';
+
 import { DropDownHolder } from '../reporting/drop-down-holder';
 import {
   APP_COLOR_MAPPING,
@@ -61,32 +63,35 @@ export const utilityViewStyles = EStyleSheet.create({
     marginTop: 8,
   },
   actions: { flexDirection: 'row', marginTop: 24 },
-  button: {
+  mainButton: { backgroundColor: APP_COLOR_MAPPING.primary, paddingHorizontal: 20 },
+  borderlessButton: {
     minHeight: 40,
     paddingHorizontal: 20,
-    borderRadius: 4,
     justifyContent: 'center',
     alignItems: 'center',
+    backgroundColor: TRANSPARENT,
   },
-  solidButton: { backgroundColor: APP_COLOR_MAPPING.primary },
-  borderlessButton: { backgroundColor: TRANSPARENT },
   pressed: { opacity: 0.6 },
   buttonTitle: { fontFamily: INTER_UI.SEMI_BOLD, fontSize: 16 },
-  solidButtonTitle: { color: PURE_WHITE },
   borderlessButtonTitle: { color: APP_COLOR_MAPPING.primary },
   supportTitle: { fontSize: 14 },
 });
 
-type CtaProps = {
+type BorderlessButtonProps = {
   title: string;
   onPress: () => void;
   accessibilityLabel: string;
-  solid?: boolean;
   small?: boolean;
   hitSlop?: typeof SUPPORT_HIT_SLOP;
 };
 
-function CtaButton({ title, onPress, accessibilityLabel, solid, small, hitSlop }: CtaProps) {
+function BorderlessButton({
+  title,
+  onPress,
+  accessibilityLabel,
+  small,
+  hitSlop,
+}: BorderlessButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -94,15 +99,14 @@ function CtaButton({ title, onPress, accessibilityLabel, solid, small, hitSlop }
       hitSlop={hitSlop}
       onPress={onPress}
       style={({ pressed }) => [
-        utilityViewStyles.button,
-        solid ? utilityViewStyles.solidButton : utilityViewStyles.borderlessButton,
+        utilityViewStyles.borderlessButton,
         pressed && utilityViewStyles.pressed,
       ]}
     >
       <Text
         style={[
           utilityViewStyles.buttonTitle,
-          solid ? utilityViewStyles.solidButtonTitle : utilityViewStyles.borderlessButtonTitle,
+          utilityViewStyles.borderlessButtonTitle,
           small && utilityViewStyles.supportTitle,
         ]}
       >
@@ -147,24 +151,25 @@ function UtilityViewBody({
         {caption ? <Text style={utilityViewStyles.caption}>{caption}</Text> : null}
         <View style={utilityViewStyles.actions}>
           {secondaryCtaTitle && onSecondaryCtaPress ? (
-            <CtaButton
+            <BorderlessButton
               title={secondaryCtaTitle}
               onPress={onSecondaryCtaPress}
               accessibilityLabel={`Secondary CTA button: ${secondaryCtaTitle}`}
             />
           ) : null}
           {mainCtaTitle && onMainCtaPress ? (
-            <CtaButton
-              solid
+            <SubmitButton
               title={mainCtaTitle}
               onPress={onMainCtaPress}
               accessibilityLabel={`Main CTA button: ${mainCtaTitle}`}
+              buttonStyle={utilityViewStyles.mainButton}
+              titleStyle={utilityViewStyles.buttonTitle}
             />
           ) : null}
         </View>
       </View>
       {hideSupport ? null : (
-        <CtaButton
+        <BorderlessButton
           small
           title="Contact Support"
           onPress={contactSupport}
