@@ -4,10 +4,10 @@ import React, { useContext } from 'react';
 import { Loader } from '@/components/loader';
 
 import { AuthContext } from '../session/AuthContext';
-import { PURE_WHITE, TRANSPARENT, withStyleUpdate } from '../theme';
+import { PURE_WHITE, TRANSPARENT } from '../theme';
 import { DrawerNavigation, isSignedInTreeAvailable } from './DrawerNavigation';
 import type { RootStackParamList } from './routes';
-import { screens, type SignInScreenProps } from './screens';
+import { screens } from './screens';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 
@@ -18,7 +18,7 @@ const rootStackScreenOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: PURE_WHITE, shadowColor: TRANSPARENT },
 };
 
-const SignInScreen = screens.SignIn && withStyleUpdate<SignInScreenProps>(screens.SignIn);
+const SignInScreen = screens.SignIn;
 
 /** The loader until the session is settled, then the sign-in screen or the signed-in tree. */
 export function Navigator() {

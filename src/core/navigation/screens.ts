@@ -2,9 +2,8 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { SignInScreen } from '@/screens/sign-in/SignInScreen';
+import WrappedSignInScreen from '@/screens/sign-in/SignInScreen';
 
-import type { StyleUpdateProps } from '../theme';
 import type { MainRouteName, MainStackParamList, RootStackParamList } from './routes';
 
 export type MainScreen<Name extends MainRouteName> = {
@@ -16,8 +15,8 @@ export type MainScreen<Name extends MainRouteName> = {
 export type SignInScreenProps = StackScreenProps<RootStackParamList, 'SignIn'>;
 
 export type Screens = {
-  /** Redrawn after every style rebuild. */
-  SignIn?: ComponentType<SignInScreenProps & StyleUpdateProps>;
+  /** Wrapped by its module so that it is redrawn after every style rebuild. */
+  SignIn?: ComponentType<SignInScreenProps>;
   /** The drawer's content, given the drawer's navigation object. */
   DrawerContent?: ComponentType<{ navigation: DrawerContentComponentProps['navigation'] }>;
   main: { [Name in MainRouteName]?: MainScreen<Name> };
@@ -25,6 +24,6 @@ export type Screens = {
 
 // Each screen joins here with one import and one entry; a route is declared only once it has one.
 export const screens: Screens = {
-  SignIn: SignInScreen,
+  SignIn: WrappedSignInScreen,
   main: {},
 };

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 
 import { onStylesBuilt } from './styles';
 
@@ -7,7 +7,7 @@ export type StyleUpdateProps = { stylesRenderCount: number };
 /** Re-renders the wrapped component after every style rebuild (window resize, rotation). */
 export function withStyleUpdate<P extends object>(
   Wrapped: ComponentType<P & StyleUpdateProps>,
-): ComponentType<P> {
+): FunctionComponent<P> {
   function WithStyleUpdate(props: P) {
     const [stylesRenderCount, setCount] = useState(1);
     useEffect(() => onStylesBuilt(() => setCount((count) => count + 1)), []);

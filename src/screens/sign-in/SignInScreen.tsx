@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardAvoidingView } from '@/components/form';
 import { config } from '@/core/config';
+import type { SignInScreenProps } from '@/core/navigation/screens';
 import { reportError } from '@/core/reporting';
 import { AuthContext } from '@/core/session/AuthContext';
 import {
@@ -41,7 +42,7 @@ function failureMessage(error: unknown): { message: string; twoFactor: boolean }
   return { message: UNEXPECTED_FAILURE_MESSAGE, twoFactor: false };
 }
 
-export function SignInScreen(_props: Partial<StyleUpdateProps>) {
+export function SignInScreen(_props: Partial<SignInScreenProps> & StyleUpdateProps) {
   const { logIn } = useContext(AuthContext);
   const [errorMessage, setErrorMessage] = useState('');
   const [storedSubdomain, setStoredSubdomain] = useState('');
