@@ -76,6 +76,16 @@ test('an account with two-factor asks for the code and then signs in', async ({
   expect(consoleErrors).toEqual([]);
 });
 
+test('on a window 640 or more wide the logo takes its fixed size', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 900 });
+  await page.goto('/');
+  const logo = page.getByLabel('Vantrel', { exact: true });
+  await expect(logo).toBeVisible();
+  await expect.poll(async () => (await logo.boundingBox())?.width).toBe(250);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'e2e/artifacts/sign-in-wide.png' });
+});
+
 test('a subdomain that names another host is refused before anything is sent', async ({ page }) => {
   await page.goto('/');
   const sent: string[] = [];
