@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
-import { E2E_PORT } from './port';
+import { E2E_PORT, UI_KIT_PORT } from './port';
 
 // Debian's Chromium, or the one a setting names: Playwright's own browser download can't run here.
 function chromiumPath(): string {
@@ -42,16 +42,31 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     trace: 'off',
   },
-  webServer: {
-    command: 'npx tsx simulator/main.ts',
-    cwd: '..',
-    env: {
-      SIMULATOR_PORT: String(E2E_PORT),
-      WEB_ROOT: process.env.WEB_ROOT ?? `e2e/web-build-${E2E_PORT}`,
+  webServer: [
+    {
+      command: 'npx tsx simulator/main.ts',
+      cwd: '..',
+      env: {
+        SIMULATOR_PORT: String(E2E_PORT),
+        WEB_ROOT: process.env.WEB_ROOT ?? `e2e/web-build-${E2E_PORT}`,
+      },
+      url: `http://127.0.0.1:${E2E_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'pipe',
     },
-    url: `http://127.0.0.1:${E2E_PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'pipe',
-  },
+    {
+      // A second simulator serves the component gallery's build as its web root.
+      command: 'npx tsx simulator/main.ts',
+      cwd: '..',
+      env: {
+        SIMULATOR_PORT: String(UI_KIT_PORT),
+        WEB_ROOT: process.env.UI_KIT_WEB_ROOT ?? `e2e/web-build-kit-${E2E_PORT}`,
+      },
+      url: `http://127.0.0.1:${UI_KIT_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'pipe',
+    },
+  ],
 });

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import Gallery from './Gallery';
+
+registerRootComponent(Gallery);
