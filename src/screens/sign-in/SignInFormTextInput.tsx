@@ -12,6 +12,7 @@ import EStyleSheet from 'react-native-extended-stylesheet';
 
 import { FormTextInput } from '@/components/form';
 import { APP_COLOR_MAPPING, PEACH } from '@/core/theme';
+import { USE_NATIVE_DRIVER } from '@/platform/animation';
 
 export type SignInFormTextInputHandle = { focus(): void; shake(): void };
 
@@ -62,6 +63,7 @@ export const SignInFormTextInput = forwardRef<SignInFormTextInputHandle, SignInF
     return (
       <Animatable.View
         ref={container}
+        useNativeDriver={USE_NATIVE_DRIVER}
         style={[styles.row, style]}
         testID={testID && `${testID}-row`}
       >

@@ -15,6 +15,7 @@ import {
   MalformedCredentialsError,
 } from '@/core/session/errors';
 import { getKey, STORE_KEY } from '@/core/storage';
+import { USE_NATIVE_DRIVER } from '@/platform/animation';
 import {
   CONTENT_HORIZONTAL_SPACE,
   CORAL,
@@ -86,6 +87,7 @@ export function SignInScreen(_props: Partial<SignInScreenProps> & StyleUpdatePro
         <KeyboardAvoidingView avoidNavigationHeader={false} style={styles.content}>
           <Animatable.Image
             animation="fadeInUp"
+            useNativeDriver={USE_NATIVE_DRIVER}
             source={logo}
             resizeMode="contain"
             style={styles.logo}
