@@ -1,6 +1,9 @@
 import dns from 'node:dns';
+import http from 'node:http';
 
 import axios, { type AxiosAdapter } from 'axios';
+
+import { loopbackLookup } from './loopback-dns';
 
 /**
  * For UI tests (jest-expo) that must reach the simulator for real. jest-expo gives axios a stand-in
@@ -31,22 +34,7 @@ export function sendThroughNodeNetwork(): void {
     axios.defaults.adapter = saved.adapter;
     (dns as { lookup: unknown }).lookup = saved.lookup;
     (globalThis as { WebSocket?: unknown }).WebSocket = saved.webSocket;
+    // Idle keep-alive sockets would outlive the test file and hold its worker open.
+    http.globalAgent.destroy();
   });
-}
-
-type LookupCallback = (error: Error | null, address: unknown, family?: number) => void;
-
-function loopbackLookup(lookup: typeof dns.lookup) {
-  return function (hostname: string, options: unknown, callback?: LookupCallback) {
-    const done = (typeof options === 'function' ? options : callback) as LookupCallback;
-    if (/\.localhost$/i.test(hostname)) {
-      const all =
-        typeof options === 'object' && (options as { all?: boolean } | null)?.all === true;
-      process.nextTick(() =>
-        all ? done(null, [{ address: '127.0.0.1', family: 4 }]) : done(null, '127.0.0.1', 4),
-      );
-      return;
-    }
-    (lookup as (...args: unknown[]) => void)(hostname, options, callback);
-  };
 }

@@ -54,7 +54,11 @@ describe('errorReporter', () => {
 
     expect(alerts).toEqual([['warn', 'Not allowed', 'Try later']]);
     expect(s.sim.crashReports).toHaveLength(2);
-    const [warning, plain] = s.sim.crashReports;
+    // The two reports travel side by side and may arrive in either order.
+    const byError = (value: string) =>
+      s.sim.crashReports.find((report) => report.exception?.values?.[0]?.value === value);
+    const warning = byError('denied')!;
+    const plain = byError('plain')!;
     expect(warning.level).toBe('warning');
     expect(warning.extra).toMatchObject({
       actionType: 'A_ERROR',
