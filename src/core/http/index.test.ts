@@ -1,6 +1,6 @@
 import axios, { AxiosError } from 'axios';
 
-import { showAlert } from '@/platform/alert';
+import { dialog } from '@/platform/dialog';
 
 import type { LoggedRequest } from '../../../simulator/http';
 import { useSimulator } from '../../../simulator/testing';
@@ -26,12 +26,12 @@ jest.mock('@/platform/network', () => ({
     clearCookies: async () => undefined,
   },
 }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/dialog', () => ({ dialog: { alert: jest.fn() } }));
 
 const s = useSimulator();
 const report = (isConnected: boolean | null) =>
   mockMonitor.listeners.forEach((l) => l(isConnected));
-const alerts = jest.mocked(showAlert);
+const alerts = jest.mocked(dialog.alert);
 
 /** Sends one request and waits for it to settle either way. */
 const settle = (request: Promise<unknown>) =>

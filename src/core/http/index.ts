@@ -6,7 +6,7 @@ import axios, {
 } from 'axios';
 import cloneDeep from 'lodash/cloneDeep';
 
-import { showAlert } from '@/platform/alert';
+import { dialog } from '@/platform/dialog';
 import { network } from '@/platform/network';
 
 import { setDefaultConfig } from '../api';
@@ -39,7 +39,7 @@ export function initHttpClient(): void {
   });
   axios.interceptors.request.use((request) => {
     // Only a warning: the request goes on and fails by itself, and its caller reports that.
-    if (isConnected !== true) showAlert(OFFLINE_ALERT_TITLE);
+    if (isConnected !== true) dialog.alert(OFFLINE_ALERT_TITLE);
     return request;
   });
 }
