@@ -22,3 +22,19 @@ export function useSimulator(): { readonly sim: Simulator } {
     },
   };
 }
+
+/** Waits, a turn of the event loop at a time, until the condition holds (fake timers allowed). */
+export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = performance.now() + timeoutMs;
+  while (!condition()) {
+    if (performance.now() > deadline) throw new Error('timed out waiting');
+    await new Promise((done) => setImmediate(done));
+  }
+}
+
+/** The frames of one event that clients sent the simulator over the socket, oldest first. */
+export function socketFramesOf(sim: Simulator, event: string): Record<string, unknown>[] {
+  return sim.socketFrames
+    .map(({ frame }) => frame as Record<string, unknown>)
+    .filter((frame) => frame.event === event);
+}

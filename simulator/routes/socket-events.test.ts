@@ -1,7 +1,7 @@
 import { create } from 'axios';
 import { io, type Socket } from 'socket.io-client';
 
-import { useSimulator } from '../testing';
+import { until, useSimulator } from '../testing';
 import { PUSH_EVENT_PATH } from './socket-events';
 
 const s = useSimulator();
@@ -20,14 +20,6 @@ async function connectedClient(): Promise<{ socket: Socket; received: unknown[] 
   socket.on('json', (message: unknown) => received.push(message));
   await new Promise<void>((done) => socket.once('connect', () => done()));
   return { socket, received };
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  const deadline = Date.now() + 3000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('timed out waiting');
-    await new Promise((done) => setTimeout(done, 5));
-  }
 }
 
 describe('pushing socket messages', () => {

@@ -1,7 +1,7 @@
 import { applyMiddleware, createStore, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { useSimulator } from '../../../simulator/testing';
+import { socketFramesOf, until, useSimulator } from '../../../simulator/testing';
 import { config } from '../config';
 import { enableBatching } from './batch';
 import type { BatchingStore } from './collect';
@@ -24,13 +24,6 @@ afterEach(() => {
 beforeAll(() => DeviceInfo.setDeviceUid(DEVICE_UID));
 
 /** Waits on real I/O; setImmediate keeps working under the fake timers used below. */
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = performance.now() + timeoutMs;
-  while (!condition()) {
-    if (performance.now() > deadline) throw new Error('timed out waiting');
-    await new Promise((done) => setImmediate(done));
-  }
-}
 
 async function connected(options: SocketManagerOptions = {}): Promise<SocketManager> {
   const manager = new SocketManager({ loggerEnabled: false, ...options });
@@ -40,10 +33,7 @@ async function connected(options: SocketManagerOptions = {}): Promise<SocketMana
   return manager;
 }
 
-const framesOf = (event: string) =>
-  s.sim.socketFrames
-    .map(({ frame }) => frame as Record<string, unknown>)
-    .filter((frame) => frame.event === event);
+const framesOf = (event: string) => socketFramesOf(s.sim, event);
 
 describe('connection', () => {
   it('opens a WebSocket at the versioned path of the account host, and nothing else', async () => {

@@ -1,6 +1,6 @@
 import { fromJS, List, Map } from 'immutable';
 
-import { useSimulator } from '../../../simulator/testing';
+import { socketFramesOf, until, useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
 import { clientId, DeviceInfo, socketManager } from '@/core/socket';
@@ -42,18 +42,7 @@ beforeAll(() => {
   DeviceInfo.setDeviceUid(DEVICE_UID);
 });
 
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = performance.now() + timeoutMs;
-  while (!condition()) {
-    if (performance.now() > deadline) throw new Error('timed out waiting');
-    await new Promise((done) => setTimeout(done, 5));
-  }
-}
-
-const framesOf = (event: string) =>
-  s.sim.socketFrames
-    .map(({ frame }) => frame as Record<string, unknown>)
-    .filter((frame) => frame.event === event);
+const framesOf = (event: string) => socketFramesOf(s.sim, event);
 
 const ticketMap = (fields: Record<string, unknown>) => fromJS(fields) as TicketMap;
 const unreadOf = (list: List<Map<string, unknown>>, id: number) =>

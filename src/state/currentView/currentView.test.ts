@@ -1,6 +1,6 @@
 import { isImmutable, Map } from 'immutable';
 
-import { useSimulator } from '../../../simulator/testing';
+import { socketFramesOf, until, useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
 import { DeviceInfo, socketManager } from '@/core/socket';
 import { createAppStore } from '@/core/store';
@@ -12,18 +12,7 @@ import { getCurrentView, setCurrentView } from '.';
 const s = useSimulator();
 const DEVICE_UID = 'device-current-view';
 
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = performance.now() + timeoutMs;
-  while (!condition()) {
-    if (performance.now() > deadline) throw new Error('timed out waiting');
-    await new Promise((done) => setTimeout(done, 5));
-  }
-}
-
-const framesOf = (event: string) =>
-  s.sim.socketFrames
-    .map(({ frame }) => frame as Record<string, unknown>)
-    .filter((frame) => frame.event === event);
+const framesOf = (event: string) => socketFramesOf(s.sim, event);
 
 const view = (id: number): View => ({
   id,

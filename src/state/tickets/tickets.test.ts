@@ -1,6 +1,6 @@
 import { List, Map } from 'immutable';
 
-import { useSimulator } from '../../../simulator/testing';
+import { until, useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
 import { createAppStore, type AppStore } from '@/core/store';
@@ -200,14 +200,6 @@ describe('one list request at a time', () => {
     expect(idsOf(store)).toEqual([104, 102]);
   });
 });
-
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = performance.now() + timeoutMs;
-  while (!condition()) {
-    if (performance.now() > deadline) throw new Error('timed out waiting');
-    await new Promise((done) => setTimeout(done, 5));
-  }
-}
 
 describe('failures', () => {
   test('a failed first page ends the loading state, shows its banner and rejects', async () => {

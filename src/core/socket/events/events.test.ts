@@ -1,6 +1,6 @@
 import { fromJS, type Map } from 'immutable';
 
-import { useSimulator } from '../../../../simulator/testing';
+import { until, useSimulator } from '../../../../simulator/testing';
 import type { IncomingEventType } from '../../../../simulator/routes/socket-events';
 import { config } from '@/core/config';
 import { createAppStore, type AppStore, type RootState } from '@/core/store';
@@ -23,14 +23,6 @@ afterEach(() => {
   manager?.disconnect();
   manager = undefined;
 });
-
-async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const deadline = performance.now() + timeoutMs;
-  while (!condition()) {
-    if (performance.now() > deadline) throw new Error('timed out waiting');
-    await new Promise((done) => setTimeout(done, 5));
-  }
-}
 
 const settle = () => new Promise((done) => setTimeout(done, 150));
 
