@@ -1,0 +1,1 @@
+export { EmojiDecoratedText, type EmojiDecoratedTextProps } from './EmojiDecoratedText';
