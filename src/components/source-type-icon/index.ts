@@ -1,0 +1,6 @@
+export {
+  default,
+  SourceTypeIcon,
+  UNKNOWN_CHANNEL_ICON,
+  type SourceTypeIconProps,
+} from './SourceTypeIcon';
