@@ -134,6 +134,15 @@ export class Env {
     return this.text('SUPPORT_EMAIL', 'support@vantrel.io');
   }
 
+  /** Picture services the avatar falls back on, after the agent's own profile picture. */
+  get avatarServiceUrl(): string {
+    return this.text('AVATAR_SERVICE_URL', 'https://www.gravatar.com');
+  }
+
+  get legacyPhotoServiceUrl(): string {
+    return this.text('LEGACY_PHOTO_SERVICE_URL', 'https://picasaweb.google.com');
+  }
+
   getHost(domain: string): string {
     return this.vantrelHost.split('{domain}').join(domain);
   }
