@@ -1,0 +1,1 @@
+export { ExpandableHoc, default, type ExpandableHocProps } from './ExpandableHoc';
