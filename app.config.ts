@@ -40,6 +40,8 @@ const development: ValueMap = {
   VANTREL_SECURE_CONNECTION: false,
   ENV_NAME: 'development',
   SENTRY_ENABLED: false,
+  AVATAR_SERVICE_URL: `http://localhost:${simulatorPort}`,
+  LEGACY_PHOTO_SERVICE_URL: `http://localhost:${simulatorPort}`,
   ...deploymentSettings(),
 };
 

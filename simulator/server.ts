@@ -23,6 +23,7 @@ import { registerDevices } from './routes/devices';
 import { registerInspect } from './routes/inspect';
 import { registerIntegrations } from './routes/integrations';
 import { registerMacros } from './routes/macros';
+import { registerPhotoServices } from './routes/photo-services';
 import { registerSession } from './routes/session';
 import { registerSessionLifecycle } from './routes/session-lifecycle';
 import { registerSocket } from './routes/socket';
@@ -71,6 +72,7 @@ export class Simulator {
     });
     registerAnalytics(this);
     registerCrashReports(this);
+    registerPhotoServices(this);
     registerSessionLifecycle(this);
     registerTickets(this);
     registerViews(this);
