@@ -1,0 +1,259 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Map, type List } from 'immutable';
+import React, { Component, createRef, type ReactNode } from 'react';
+import { Image, Keyboard, Text, View, type FlatList, type ListRenderItemInfo } from 'react-native';
+import EStyleSheet from 'react-native-extended-stylesheet';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { Loader, THROTTLE_TAP_TIME, throttleTap } from '@/components/loader';
+import type { MainStackParamList } from '@/core/navigation/routes';
+import { captureInScope, DropDownHolder } from '@/core/reporting';
+import { TICKET_STATUS, type TicketUpdateBody } from '@/core/resources';
+import type { RootState } from '@/core/store';
+import { APP_COLOR_MAPPING, INTER_UI, PURE_WHITE } from '@/core/theme';
+import { clearActiveTicket, updateActiveTicket } from '@/state/currentTicket';
+import { getCurrentView } from '@/state/currentView';
+import {
+  clearTickets,
+  fetchTicketsFromSearchCursor,
+  fetchTicketsFromView,
+  fetchTicketsFromViewCursor,
+} from '@/state/tickets';
+import {
+  getMetaTickets,
+  getSearchTerm,
+  getTickets,
+  isReloadingTicketView,
+  isSearching,
+} from '@/state/tickets/selectors';
+import type { TicketRow as TicketRecord, TicketRowMap } from '@/state/tickets/types';
+
+import ListViewItem, { type TicketListRow } from './list-view-item';
+import { SwipeListView, type SwipeListRowBinding, type SwipeListViewHandle } from './SwipeListView';
+
+const aircraft = require('@/assets/img/aircraft.png') as number;
+
+const mapStateToProps = (state: RootState) => ({
+  currentView: getCurrentView(state),
+  tickets: getTickets(state),
+  meta: getMetaTickets(state),
+  isReloadingTicketsView: isReloadingTicketView(state),
+  isSearching: isSearching(state),
+  searchTerm: getSearchTerm(state),
+});
+
+const mapDispatchToProps = {
+  fetchTicketsFromView,
+  fetchTicketsFromViewCursor,
+  fetchTicketsFromSearchCursor,
+  clearTickets,
+  updateActiveTicket,
+  clearActiveTicket,
+};
+
+const connector = connect(mapStateToProps, mapDispatchToProps);
+
+export type ListViewProps = ConnectedProps<typeof connector> & {
+  navigation: Pick<StackNavigationProp<MainStackParamList, 'Tickets'>, 'navigate'>;
+};
+
+type ListViewState = {
+  refreshing: boolean;
+  /** A plain copy of the store's rows, for the list to draw. */
+  ticketList: TicketRecord[];
+  /** The store's rows that `ticketList` copies. */
+  copiedTickets: List<TicketRowMap> | null;
+};
+
+// A failed list or ticket request has its banner and report already (the store's failure path).
+const alreadyReported = () => undefined;
+
+const keyOf = (ticket: TicketRecord) => String(ticket?.id);
+
+function nextCursorOf(meta: Map<string, unknown>): string | null {
+  for (const field of ['next_items', 'next_cursor']) {
+    const cursor = meta.get(field);
+    if (typeof cursor === 'string' && cursor !== '') return cursor;
+  }
+  return null;
+}
+
+/** The tickets of the current view, or the search results, as a paged list of swipe rows. */
+export class ListView extends Component<ListViewProps, ListViewState> {
+  override state: ListViewState = { refreshing: false, ticketList: [], copiedTickets: null };
+
+  swipeListViewRef = createRef<SwipeListViewHandle>();
+  listViewRef = createRef<FlatList<TicketRecord>>();
+
+  // While the store's list is empty the last copy stays, unseen: the empty state shows instead.
+  static getDerivedStateFromProps(
+    { tickets }: ListViewProps,
+    { copiedTickets }: ListViewState,
+  ): Partial<ListViewState> | null {
+    if (tickets.isEmpty() || tickets === copiedTickets) return null;
+    return { ticketList: tickets.toJS() as TicketRecord[], copiedTickets: tickets };
+  }
+
+  override componentDidUpdate(previous: ListViewProps): void {
+    const { isSearching: searching, searchTerm, currentView } = this.props;
+    if (previous.isSearching && !searching) {
+      this.props.clearTickets();
+      this.props.fetchTicketsFromView(currentView).catch(alreadyReported);
+    } else if (searching && (!previous.isSearching || previous.searchTerm !== searchTerm)) {
+      // A search does not use the view: the term alone is posted.
+      this.props.clearTickets();
+      this.props.fetchTicketsFromView(currentView, searchTerm).catch(alreadyReported);
+    }
+  }
+
+  _fetchTickets = () => {
+    const { currentView, isSearching: searching, searchTerm } = this.props;
+    return this.props.fetchTicketsFromView(currentView, searching ? searchTerm : undefined);
+  };
+
+  _fetchMoreTickets = (cursor: string) => {
+    const { isSearching: searching, searchTerm } = this.props;
+    return searching
+      ? this.props.fetchTicketsFromSearchCursor(cursor, searchTerm)
+      : this.props.fetchTicketsFromViewCursor(cursor);
+  };
+
+  _onRefresh = (): Promise<void> =>
+    new Promise((resolve) => {
+      this.setState({ refreshing: true }, () => {
+        this._fetchTickets()
+          .catch(alreadyReported)
+          .finally(() => this.setState({ refreshing: false }, resolve));
+      });
+    });
+
+  _scrollToTop = () => {
+    this.listViewRef.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+
+  _updateTicket(row: TicketListRow, body: TicketUpdateBody): void {
+    const ticket = this.props.tickets.get(row.index) ?? Map<string, unknown>();
+    this.setState({ refreshing: true }, () => {
+      this._scrollToTop();
+      this.props
+        .updateActiveTicket(ticket, body)
+        .then(() => this._fetchTickets())
+        .catch(alreadyReported)
+        .finally(() => this.setState({ refreshing: false }));
+    });
+  }
+
+  _closeTicket = (row: TicketListRow) => {
+    // Search results may not show the ticket any more, and a row left open would point elsewhere.
+    if (this.props.isSearching) this.swipeListViewRef.current?.closeAllOpenRows();
+    this._updateTicket(row, { status: TICKET_STATUS.CLOSED });
+  };
+
+  _markAsSpam = (row: TicketListRow) => {
+    this._updateTicket(row, { spam: true });
+  };
+
+  _trashTicket = (row: TicketListRow) => {
+    this._updateTicket(row, { trashed_datetime: new Date().toISOString() });
+  };
+
+  _onBackFromTicketDetail = () => {
+    this.props.clearActiveTicket();
+  };
+
+  _onRowDidOpen = (row: TicketListRow) => {
+    const { tickets, navigation } = this.props;
+    const ticket = tickets.get(row.index);
+    if (!ticket) {
+      captureInScope(new Error('Missing selectedTicket on ticket row press'), {
+        rowMapIndex: row.index,
+        rowMapItemId: row.item?.id,
+        ticketsSize: tickets.size,
+      });
+      DropDownHolder.getDropDown().alertWithType(
+        'warn',
+        'Failed to open ticket',
+        'Please try again',
+      );
+      return;
+    }
+    navigation.navigate('TicketDetails', {
+      ticket,
+      goingBackCallback: this._onBackFromTicketDetail,
+      refreshParentList: () => {
+        void this._onRefresh();
+      },
+    });
+  };
+
+  _onRowDidOpenOnlyOnce = throttleTap(this._onRowDidOpen, THROTTLE_TAP_TIME);
+
+  _renderRow = (
+    { item, index }: ListRenderItemInfo<TicketRecord>,
+    binding: SwipeListRowBinding,
+  ) => (
+    <ListViewItem
+      ref={binding.ref}
+      onRestingOffsetChange={binding.onRestingOffsetChange}
+      data={{ item, index }}
+      onNavigateTo={this._onRowDidOpenOnlyOnce}
+      onClose={this._closeTicket}
+      onMarkAsSpam={this._markAsSpam}
+      onDelete={this._trashTicket}
+    />
+  );
+
+  _renderEmptyState(): ReactNode {
+    const { isSearching: searching, searchTerm } = this.props;
+    return (
+      <View style={styles.empty}>
+        <Image source={aircraft} style={styles.emptyImage} resizeMode="contain" />
+        <Text style={styles.emptyText}>
+          {searching && searchTerm !== '' ? 'No tickets found' : 'No tickets for this view'}
+        </Text>
+      </View>
+    );
+  }
+
+  override render(): ReactNode {
+    const { isReloadingTicketsView, tickets, meta } = this.props;
+    if (isReloadingTicketsView) return <Loader />;
+    if (tickets.isEmpty()) return this._renderEmptyState();
+    return (
+      <SwipeListView<TicketRecord>
+        ref={this.swipeListViewRef}
+        listViewRef={this.listViewRef}
+        data={this.state.ticketList}
+        keyExtractor={keyOf}
+        renderItem={this._renderRow}
+        refreshing={this.state.refreshing}
+        onResetData={this._onRefresh}
+        onLoad={this._fetchMoreTickets}
+        nextCursor={nextCursorOf(meta)}
+        keyboardDismissMode="on-drag"
+        // Android's list does not dismiss the keyboard on a drag by itself.
+        onScrollBeginDrag={Keyboard.dismiss}
+      />
+    );
+  }
+}
+
+export default connector(ListView);
+
+const styles = EStyleSheet.create({
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PURE_WHITE,
+  },
+  emptyImage: {
+    height: 50,
+    marginBottom: 16,
+  },
+  emptyText: {
+    fontFamily: INTER_UI.REGULAR,
+    fontSize: 16,
+    color: APP_COLOR_MAPPING.grey4,
+  },
+});

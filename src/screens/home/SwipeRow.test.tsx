@@ -1,0 +1,82 @@
+import { act, render } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Text } from 'react-native';
+import { State, type PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
+
+const ROW = 'row';
+
+function renderRow() {
+  const handle = createRef<SwipeRowHandle>();
+  const rests: number[] = [];
+  render(
+    <SwipeRow
+      ref={handle}
+      testID={ROW}
+      onRestingOffsetChange={(rest) => rests.push(rest)}
+      leftOpenValue={100}
+      rightOpenValue={-200}
+      stopLeftSwipe={100}
+      stopRightSwipe={-200}
+      swipeToOpenPercent={50}
+    >
+      <Text>buttons</Text>
+      <Text>front</Text>
+    </SwipeRow>,
+  );
+  return { handle, rests };
+}
+
+/** A drag that ends after moving sideways by each of the distances in turn. */
+async function swipe(...distances: number[]) {
+  fireGestureHandler<PanGesture>(getByGestureTestId(ROW), [
+    { state: State.BEGAN, translationX: 0 },
+    { state: State.ACTIVE, translationX: 0 },
+    ...distances.map((translationX) => ({ translationX })),
+    { state: State.END, translationX: distances[distances.length - 1] },
+  ]);
+  // The row reports on the script thread after the gesture's own thread is done.
+  await act(async () => undefined);
+}
+
+describe('a released swipe', () => {
+  test.each([
+    ['to the left by 90 springs back', [-90], []],
+    ['to the left by 120 opens the right side by 200', [-120], [-200]],
+    ['to the left by 100, exactly half, springs back', [-100], []],
+    ['to the left far past the stop rests at 200', [-500], [-200]],
+    ['to the right by 60 opens the left side by 100', [60], [100]],
+    ['to the right by 40 springs back', [40], []],
+    ['to the right and then back to the left by 120 opens the right side', [80, -120], [-200]],
+  ])('%s', async (_case, distances, rests) => {
+    const row = renderRow();
+    await swipe(...distances);
+    expect(row.rests).toEqual(rests);
+  });
+});
+
+describe('an open row', () => {
+  test.each([
+    ['pushed back by less than half stays open', 90, [-200]],
+    ['pushed back by more than half closes', 120, [-200, 0]],
+    ['pushed all the way across opens the other side, no further than its stop', 400, [-200, 100]],
+  ])('%s', async (_case, back, rests) => {
+    const row = renderRow();
+    await swipe(-150);
+    await swipe(back);
+    expect(row.rests).toEqual(rests);
+  });
+
+  test('closes on request; closing a closed row reports nothing', async () => {
+    const row = renderRow();
+    await swipe(70);
+    act(() => row.handle.current?.closeRow());
+    act(() => row.handle.current?.closeRow());
+    expect(row.rests).toEqual([100, 0]);
+    // The next swipe starts from the closed position.
+    await swipe(-90);
+    expect(row.rests).toEqual([100, 0]);
+  });
+});

@@ -1,0 +1,94 @@
+import React, { forwardRef } from 'react';
+import { View } from 'react-native';
+import EStyleSheet from 'react-native-extended-stylesheet';
+
+import { FeedbackTouchable } from '@/components/touchables';
+import { toId } from '@/core/resources';
+import { APP_COLOR_MAPPING, CONTENT_HORIZONTAL_SPACE, PURE_WHITE } from '@/core/theme';
+import { formatDatetime } from '@/core/values';
+
+import { SwipeRow, type SwipeRowHandle } from '../SwipeRow';
+import { HiddenRow } from './HiddenRow';
+import TicketRowContainer from './TicketRow';
+import type { TicketListRow, TicketListRowCallback } from './types';
+
+export type ListViewItemProps = {
+  data: TicketListRow;
+  onNavigateTo: TicketListRowCallback;
+  onClose: TicketListRowCallback;
+  onMarkAsSpam: TicketListRowCallback;
+  onDelete: TicketListRowCallback;
+  /** Tells the swipe list where the row came to rest. */
+  onRestingOffsetChange?: (restingOffset: number) => void;
+};
+
+const BUTTON_WIDTH = 100;
+// The day of the month and the month's name, in the device's time zone.
+const DAY_FORMAT = 'D MMMM';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A ticket's row: tap to open it, swipe right to close it, swipe left to mark it or delete it. */
+export const ListViewItem = forwardRef<SwipeRowHandle, ListViewItemProps>(function ListViewItem(
+  { data, onNavigateTo, onClose, onMarkAsSpam, onDelete, onRestingOffsetChange },
+  ref,
+) {
+  const ticket = data.item ?? {};
+  const id = toId(ticket.id);
+  return (
+    <SwipeRow
+      ref={ref}
+      testID={`ticket-row-${id}`}
+      leftOpenValue={BUTTON_WIDTH}
+      rightOpenValue={-2 * BUTTON_WIDTH}
+      stopLeftSwipe={BUTTON_WIDTH}
+      stopRightSwipe={-2 * BUTTON_WIDTH}
+      swipeToOpenPercent={50}
+      onRestingOffsetChange={onRestingOffsetChange}
+      style={styles.row}
+    >
+      <HiddenRow
+        data={data}
+        buttonWidth={BUTTON_WIDTH}
+        onClose={onClose}
+        onMarkAsSpam={onMarkAsSpam}
+        onDelete={onDelete}
+      />
+      <View style={styles.front}>
+        <FeedbackTouchable
+          accessibilityRole="button"
+          accessibilityLabel={`Go to the ticket #${id}`}
+          onPress={() => onNavigateTo(data)}
+          style={styles.content}
+        >
+          <TicketRowContainer
+            ticket_id={id}
+            title={text(ticket.subject)}
+            read={!ticket.is_unread}
+            day={formatDatetime(ticket.last_message_datetime, null, DAY_FORMAT)}
+            preview={text(ticket.excerpt)}
+            assignee={ticket.assignee_user}
+            channel={ticket.channel}
+          />
+        </FeedbackTouchable>
+      </View>
+    </SwipeRow>
+  );
+});
+
+export default ListViewItem;
+
+const styles = EStyleSheet.create({
+  row: {
+    borderBottomWidth: EStyleSheet.hairlineWidth,
+    borderBottomColor: APP_COLOR_MAPPING.grey1,
+  },
+  front: {
+    flex: 1,
+    backgroundColor: PURE_WHITE,
+  },
+  content: {
+    paddingBottom: 16,
+    paddingLeft: CONTENT_HORIZONTAL_SPACE,
+  },
+});
