@@ -1,3 +1,4 @@
+export { default } from './DrawerScreen';
 export { NavbarCollapsedSectionsContext } from './collapsed-sections';
 export {
   DRAWER_PADDING_HORIZONTAL,
@@ -7,3 +8,4 @@ export {
 } from './constants';
 export { EmojiDecoratedText, type EmojiDecoratedTextProps } from './EmojiDecoratedText';
 export { Menu, type MenuProps } from './Menu';
+export { ProfileHeader, type ProfileHeaderProps } from './ProfileHeader';

@@ -1,0 +1,284 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { StackActions } from '@react-navigation/native';
+import { fromJS, type List, type Map as ImmutableMap } from 'immutable';
+import React, { Component } from 'react';
+import { AppState, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import EStyleSheet from 'react-native-extended-stylesheet';
+import {
+  connect,
+  ReactReduxContext,
+  type ConnectedProps,
+  type ReactReduxContextValue,
+} from 'react-redux';
+import { createSelector } from 'reselect';
+
+import { Loader, throttleTap } from '@/components/loader';
+import type { TicketDetailsParams } from '@/core/navigation/routes';
+import { toId } from '@/core/resources';
+import { ViewSectionsApi } from '@/core/resources/view-sections';
+import { AGENT_ACTIVE, socketManager, VIEWS_COUNTS_EXPIRED } from '@/core/socket';
+import type { RootState } from '@/core/store';
+import { APP_COLOR_MAPPING, gStyle, PURE_WHITE } from '@/core/theme';
+import { currentAccountFetched, getCurrentAccount } from '@/state/currentAccount/actions';
+import { setActiveTicket } from '@/state/currentTicket';
+import { fetchUserInfo } from '@/state/currentUser';
+import { getCurrentUser, isAvailable } from '@/state/currentUser/selectors';
+import { getCurrentView, setCurrentView } from '@/state/currentView';
+import {
+  allViewSectionsFetched,
+  fetchAllViews,
+  getTicketViews,
+  type View as TicketView,
+} from '@/state/entities';
+import { fetchRecentChatTickets } from '@/state/recentChatTickets';
+import { getRecentChatTickets } from '@/state/recentChatTickets/selectors';
+import type { ChatMap, RecentChatTicket } from '@/state/recentChatTickets/types';
+import { clearTickets, fetchTicketsFromView } from '@/state/tickets';
+
+import { NavbarCollapsedSectionsContext, readCollapsedSections } from './collapsed-sections';
+import { Menu } from './Menu';
+import type { NavbarViewItem } from './navbar-items';
+import { ProfileHeader } from './ProfileHeader';
+
+const HEARTBEAT_INTERVAL_MS = 60_000;
+const VIEW_COUNTS_CHUNK_SIZE = 10;
+const VIEW_COUNTS_CHUNK_DELAY_MS = 500;
+const EMPTY_VIEWS_MESSAGE = 'Cannot set the currentView: empty views list';
+
+const BACKGROUND_STATES = /inactive|background/;
+
+type DrawerNavigation = DrawerContentComponentProps['navigation'];
+
+type OwnProps = { navigation: DrawerNavigation };
+
+const mapStateToProps = (state: RootState) => ({
+  currentUser: getCurrentUser(state),
+  recentChatTickets: getRecentChatTickets(state),
+  isAvailable: isAvailable(state),
+  currentView: getCurrentView(state),
+});
+
+const mapDispatchToProps = {
+  fetchUserInfo,
+  fetchRecentChatTickets,
+  fetchAllViews,
+  setCurrentView,
+  allViewSectionsFetched,
+  currentAccountFetched,
+  fetchTicketsFromView,
+  clearTickets,
+  setActiveTicket,
+};
+
+const connector = connect(mapStateToProps, mapDispatchToProps);
+
+type DrawerScreenProps = OwnProps & ConnectedProps<typeof connector>;
+
+type DrawerScreenState = {
+  isLoading: boolean;
+  isRefreshing: boolean;
+  appState: AppStateStatus;
+  initialCollapsedSections: number[];
+};
+
+const NO_CHATS: RecentChatTicket[] = [];
+const doNothing = () => undefined;
+
+function chunksOf<T>(items: readonly T[], size: number): T[][] {
+  const chunks: T[][] = [];
+  for (let start = 0; start < items.length; start += size) {
+    chunks.push(items.slice(start, start + size));
+  }
+  return chunks;
+}
+
+/** The key of the main stack's state, so that a push reaches it from the drawer. */
+function mainStackKey(navigation: DrawerNavigation): string | undefined {
+  return navigation.getState().routes.find((route) => route.name === 'App')?.state?.key;
+}
+
+/** The drawer's content: the agent, the recent chats and the views, loaded when it mounts. */
+class DrawerScreen extends Component<DrawerScreenProps, DrawerScreenState> {
+  static override contextType = ReactReduxContext;
+
+  private heartbeat: ReturnType<typeof setInterval> | undefined;
+  private appStateSubscription: NativeEventSubscription | undefined;
+  private readonly plainChats = createSelector(
+    [(chats: List<ChatMap>) => chats],
+    (chats) => chats.toJS() as RecentChatTicket[],
+  );
+
+  readonly _onSettingsPressOnlyOnce: () => void;
+
+  constructor(props: DrawerScreenProps) {
+    super(props);
+    this.state = {
+      isLoading: false,
+      isRefreshing: false,
+      appState: AppState.currentState,
+      initialCollapsedSections: [],
+    };
+    this._onSettingsPressOnlyOnce = throttleTap(this._onSettingsPress);
+  }
+
+  override componentDidMount(): void {
+    this.setState({ isLoading: true });
+    this._fetchData()
+      // A failed load leaves the drawer as it is; the failing request shows its own banner.
+      .catch(doNothing)
+      .finally(() => this.setState({ isLoading: false }));
+    this.heartbeat = setInterval(this._userHeartBeat, HEARTBEAT_INTERVAL_MS);
+    this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
+  }
+
+  override componentWillUnmount(): void {
+    this.appStateSubscription?.remove();
+    clearInterval(this.heartbeat);
+  }
+
+  _fetchData = async (): Promise<void> => {
+    const { props } = this;
+    const [, , , collapsedSections] = await Promise.all([
+      props.fetchUserInfo(),
+      props.fetchRecentChatTickets(),
+      props.fetchAllViews(),
+      this._getPersistedCollapsedSections(),
+      this._fetchAllViewSections(),
+      this._fetchCurrentAccount(),
+    ]);
+    const views = this.ticketViewsNow();
+    if (views.length === 0) throw new Error(EMPTY_VIEWS_MESSAGE);
+
+    const [lowestIdView] = views;
+    props.setCurrentView(lowestIdView.id);
+    // Not awaited: the list shows its own loader, and a failure its own banner.
+    props
+      .fetchTicketsFromView(fromJS(lowestIdView) as ImmutableMap<string, unknown>)
+      .catch(doNothing);
+
+    const collapsed = new Set(collapsedSections);
+    const inCollapsed = (view: TicketView) => {
+      const sectionId = toId(view.section_id);
+      return sectionId !== null && collapsed.has(sectionId);
+    };
+    const ordered = [...views.filter((view) => !inCollapsed(view)), ...views.filter(inCollapsed)];
+    this.sendViewIdChunks(
+      chunksOf(
+        ordered.map((view) => view.id),
+        VIEW_COUNTS_CHUNK_SIZE,
+      ),
+    );
+  };
+
+  /** Read from the store: the props may not have caught up with the loads yet. */
+  private ticketViewsNow(): TicketView[] {
+    const store = (this.context as ReactReduxContextValue | null)?.store;
+    return store ? getTicketViews(store.getState() as RootState) : [];
+  }
+
+  sendViewIdChunks = (chunks: number[][]): void => {
+    const [chunk, ...rest] = chunks;
+    if (!chunk) return;
+    socketManager.send(VIEWS_COUNTS_EXPIRED, chunk);
+    if (rest.length > 0) {
+      setTimeout(() => this.sendViewIdChunks(rest), VIEW_COUNTS_CHUNK_DELAY_MS);
+    }
+  };
+
+  _getPersistedCollapsedSections = async (): Promise<number[]> => {
+    const initialCollapsedSections = await readCollapsedSections();
+    this.setState({ initialCollapsedSections });
+    return initialCollapsedSections;
+  };
+
+  _fetchAllViewSections = async (): Promise<void> => {
+    const sections = await ViewSectionsApi.getAllViewSections();
+    this.props.allViewSectionsFetched(sections);
+  };
+
+  _fetchCurrentAccount = async (): Promise<void> => {
+    const account = await getCurrentAccount();
+    this.props.currentAccountFetched(account);
+  };
+
+  _onRefresh = (): void => {
+    this.setState({ isRefreshing: true });
+    this._fetchData()
+      .catch(doNothing)
+      .finally(() => this.setState({ isRefreshing: false }));
+  };
+
+  _onViewPress = (item: NavbarViewItem): void => {
+    const { props } = this;
+    props.setCurrentView(item.id);
+    props.clearTickets();
+    props.fetchTicketsFromView(fromJS(item) as ImmutableMap<string, unknown>).catch(doNothing);
+    props.navigation.closeDrawer();
+    // Back to the list under any screen opened from it, rather than a second list on top.
+    props.navigation.navigate('App', { screen: 'Tickets', pop: true });
+  };
+
+  _onTicketPress = (chat: RecentChatTicket): void => {
+    const { props } = this;
+    const ticket = fromJS(chat) as ImmutableMap<string, unknown>;
+    props.setActiveTicket(ticket);
+    const params: TicketDetailsParams = { ticket, refreshParentList: doNothing };
+    // Pushed onto the main stack, also above a ticket screen already open there.
+    props.navigation.dispatch({
+      ...StackActions.push('TicketDetails', params),
+      target: mainStackKey(props.navigation),
+    });
+    props.navigation.closeDrawer();
+  };
+
+  _onSettingsPress = (): void => {
+    this.props.navigation.navigate('App', { screen: 'Settings', pop: true });
+  };
+
+  _handleAppStateChange = (nextAppState: AppStateStatus): void => {
+    if (BACKGROUND_STATES.test(this.state.appState) && nextAppState === 'active') {
+      this._userHeartBeat();
+    }
+    this.setState({ appState: nextAppState });
+  };
+
+  _userHeartBeat = (): void => {
+    socketManager.send(AGENT_ACTIVE);
+  };
+
+  override render() {
+    const { currentUser, recentChatTickets, currentView } = this.props;
+    const { isLoading, isRefreshing, initialCollapsedSections } = this.state;
+    return (
+      <View style={[gStyle.container, styles.background]}>
+        {isLoading ? (
+          <Loader color={PURE_WHITE} />
+        ) : (
+          <>
+            <ProfileHeader
+              currentUser={currentUser}
+              isAvailable={this.props.isAvailable}
+              onSettingsPress={this._onSettingsPressOnlyOnce}
+            />
+            <NavbarCollapsedSectionsContext.Provider value={initialCollapsedSections}>
+              <Menu
+                chats={this.props.isAvailable ? this.plainChats(recentChatTickets) : NO_CHATS}
+                isRefreshing={isRefreshing}
+                onViewPress={this._onViewPress}
+                onChatPress={this._onTicketPress}
+                onRefresh={this._onRefresh}
+                currentView={currentView}
+              />
+            </NavbarCollapsedSectionsContext.Provider>
+          </>
+        )}
+      </View>
+    );
+  }
+}
+
+export default connector(DrawerScreen);
+
+const styles = EStyleSheet.create({
+  background: { backgroundColor: APP_COLOR_MAPPING.grey6 },
+});
