@@ -15,7 +15,7 @@ import { SET_SEARCH_TERM } from '@/state/tickets/types';
 import { FETCH_USERS_SUCCESS } from '@/state/users/types';
 import { renderWithProviders } from '@/test-utils/render';
 
-import HomeHeaderContainer, { SEARCH_DEBOUNCE_DELAY } from './HomeHeader';
+import ConnectedHomeHeader, { SEARCH_DEBOUNCE_DELAY } from './HomeHeader';
 
 const mockNavigation = { dispatch: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -54,7 +54,7 @@ function renderHeader({ view = INBOX, users = [AGENT], searching = false }: Setu
   if (users.length > 0) store.dispatch({ type: FETCH_USERS_SUCCESS, users });
   if (searching) store.dispatch(setIsSearching(true));
   const dispatch = jest.spyOn(store, 'dispatch');
-  renderWithProviders(<HomeHeaderContainer />, { store });
+  renderWithProviders(<ConnectedHomeHeader />, { store });
   const storedTerms = () =>
     dispatch.mock.calls
       .map(([action]) => action as { type?: string; searchTerm?: string })
