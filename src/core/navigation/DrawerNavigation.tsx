@@ -9,7 +9,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 function renderDrawerContent({ navigation }: DrawerContentComponentProps) {
   const { DrawerContent } = screens;
-  return DrawerContent ? <DrawerContent navigation={navigation} /> : null;
+  return <DrawerContent navigation={navigation} />;
 }
 
 /** The drawer around the main stack; its only route is "App". */
@@ -19,9 +19,4 @@ export function DrawerNavigation() {
       <Drawer.Screen name="App" component={StackNavigation} />
     </Drawer.Navigator>
   );
-}
-
-/** The signed-in tree exists once the drawer and the ticket list do. */
-export function isSignedInTreeAvailable(): boolean {
-  return Boolean(screens.DrawerContent && screens.main.Tickets);
 }

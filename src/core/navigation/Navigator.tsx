@@ -5,7 +5,7 @@ import { Loader } from '@/components/loader';
 
 import { AuthContext } from '../session/AuthContext';
 import { PURE_WHITE, TRANSPARENT } from '../theme';
-import { DrawerNavigation, isSignedInTreeAvailable } from './DrawerNavigation';
+import { DrawerNavigation } from './DrawerNavigation';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 
@@ -27,15 +27,12 @@ export function Navigator() {
 
   // One route at a time: switching trees unmounts the other one with every screen in it.
   if (authenticatedDomain === null) {
-    if (!SignInScreen) return null;
     return (
       <RootStack.Navigator initialRouteName="SignIn" screenOptions={rootStackScreenOptions}>
         <RootStack.Screen name="SignIn" component={SignInScreen} />
       </RootStack.Navigator>
     );
   }
-  // A tree whose screens do not exist yet has nothing to show.
-  if (!isSignedInTreeAvailable()) return null;
   return (
     <RootStack.Navigator screenOptions={rootStackScreenOptions}>
       <RootStack.Screen name="Drawer" component={DrawerNavigation} />

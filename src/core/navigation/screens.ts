@@ -2,6 +2,10 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import DrawerScreen from '@/screens/drawer';
+import ConnectedHomeHeader from '@/screens/home/HomeHeader';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import ConnectedSettingScreen from '@/screens/settings/SettingScreenContainer';
 import WrappedSignInScreen from '@/screens/sign-in/SignInScreen';
 
 import type { MainRouteName, MainStackParamList, RootStackParamList } from './routes';
@@ -16,14 +20,19 @@ export type SignInScreenProps = StackScreenProps<RootStackParamList, 'SignIn'>;
 
 export type Screens = {
   /** Wrapped by its module so that it is redrawn after every style rebuild. */
-  SignIn?: ComponentType<SignInScreenProps>;
+  SignIn: ComponentType<SignInScreenProps>;
   /** The drawer's content, given the drawer's navigation object. */
-  DrawerContent?: ComponentType<{ navigation: DrawerContentComponentProps['navigation'] }>;
-  main: { [Name in MainRouteName]?: MainScreen<Name> };
+  DrawerContent: ComponentType<{ navigation: DrawerContentComponentProps['navigation'] }>;
+  /** The ticket list is the stack's first route; the others join as their screens land. */
+  main: { Tickets: MainScreen<'Tickets'> } & { [Name in MainRouteName]?: MainScreen<Name> };
 };
 
 // Each screen joins here with one import and one entry; a route is declared only once it has one.
 export const screens: Screens = {
   SignIn: WrappedSignInScreen,
-  main: {},
+  DrawerContent: DrawerScreen,
+  main: {
+    Tickets: { component: HomeScreen, header: ConnectedHomeHeader },
+    Settings: { component: ConnectedSettingScreen },
+  },
 };

@@ -292,13 +292,15 @@ describe('the agent heartbeat', () => {
 });
 
 describe('presses', () => {
-  test('two presses on settings within 1000 ms open "Settings" once', async () => {
+  test('two presses on settings within 1000 ms open "Settings" once, with the drawer closed', async () => {
     const drawer = renderDrawer();
     await loadEnded();
+    act(() => drawer.ref.current?.dispatch(DrawerActions.openDrawer()));
     const settings = screen.getByLabelText('Settings');
     fireEvent.press(settings);
     fireEvent.press(settings);
     expect(drawer.mainRoutes()).toEqual(['Tickets', 'Settings']);
+    expect(drawer.isDrawerOpen()).toBe(false);
   });
 
   test('a view makes itself current, fetches its tickets, closes the drawer and goes back to the list', async () => {

@@ -232,7 +232,10 @@ class DrawerScreen extends Component<DrawerScreenProps, DrawerScreenState> {
   };
 
   _onSettingsPress = (): void => {
-    this.props.navigation.navigate('App', { screen: 'Settings', pop: true });
+    const { navigation } = this.props;
+    navigation.navigate('App', { screen: 'Settings', pop: true });
+    // The drawer stays open on a nested navigation and would hide the settings.
+    navigation.closeDrawer();
   };
 
   _handleAppStateChange = (nextAppState: AppStateStatus): void => {

@@ -1,0 +1,96 @@
+import { expect, test, type Page } from './fixtures';
+import { E2E_PORT } from './port';
+
+type SimState = {
+  sessions: { domain: string; agentId: number }[];
+  devices: { id: number; device_uid: string }[];
+  socketFrames: unknown[];
+};
+
+async function simState(page: Page): Promise<SimState> {
+  const response = await page.request.get(`http://127.0.0.1:${E2E_PORT}/simulator/state`);
+  return (await response.json()) as SimState;
+}
+
+const framesNamed = (state: SimState, event: string) =>
+  state.socketFrames.filter(
+    (frame) =>
+      typeof frame === 'object' && frame !== null && 'event' in frame && frame.event === event,
+  );
+
+// Pictures are taken once the drawer and screen transitions have played out.
+const settle = (page: Page) => page.waitForTimeout(800);
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('sign-in-subdomain').fill('demo');
+  await page.getByTestId('sign-in-email').fill('agent@demo.vantrel.test');
+  await page.getByTestId('sign-in-password').fill('demo-password');
+  await page.getByLabel('Sign in', { exact: true }).click();
+  await expect(page.getByTestId('sign-in-email')).toHaveCount(0);
+}
+
+test('after sign-in the ticket list shows the first view, and the drawer switches views', async ({
+  page,
+  consoleErrors,
+}) => {
+  const before = await simState(page);
+  await signIn(page);
+
+  // The lowest-id view is current: "Inbox" and its tickets in the server's order.
+  await expect(page.getByTestId('ticket-row-104')).toBeVisible();
+  const rows = page.locator('[data-testid^="ticket-row-"]');
+  await expect(rows).toHaveCount(5);
+  await expect(rows.first()).toHaveAttribute('data-testid', 'ticket-row-104');
+  await expect(page.getByText('Can I change my address?')).toBeVisible();
+
+  await page.getByLabel('Open drawer').click();
+  await expect(page.getByText('Ada Agent')).toBeVisible();
+  // Counts come back from the socket after the drawer asked for them.
+  await expect
+    .poll(async () => framesNamed(await simState(page), 'views-counts-expired').length)
+    .toBeGreaterThan(framesNamed(before, 'views-counts-expired').length);
+  await expect(page.getByLabel('Unassigned')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/drawer.png' });
+
+  await page.getByLabel('Unassigned').click();
+  await expect(rows).toHaveCount(2);
+  await expect(page.getByTestId('ticket-row-102')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/ticket-list.png' });
+
+  await page.getByLabel('Search', { exact: true }).click();
+  await expect(page.getByLabel('Search input')).toBeFocused();
+  await page.getByLabel('Go back to view').click();
+  await expect(page.getByLabel('Search input')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an agent signs out from the settings: the host ends the session and sign-in shows again', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page);
+  await expect.poll(async () => (await simState(page)).devices.length).toBeGreaterThan(0);
+  const signedIn = await simState(page);
+
+  await page.getByLabel('Open drawer').click();
+  await page.getByLabel('Settings', { exact: true }).click();
+  await expect(page.getByText('Available')).toBeVisible();
+  await expect(page.getByLabel('Sign out')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/settings.png' });
+
+  await page.getByLabel('Sign out').click();
+  await expect(page.getByTestId('sign-in-subdomain')).toBeVisible();
+  const signedOut = await simState(page);
+  expect(signedOut.sessions.length).toBe(signedIn.sessions.length - 1);
+  expect(signedOut.devices.length).toBe(signedIn.devices.length - 1);
+
+  // Nothing of the session is left to restore.
+  await page.reload();
+  await expect(page.getByTestId('sign-in-subdomain')).toBeVisible();
+  await expect(page.getByTestId('ticket-row-104')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
