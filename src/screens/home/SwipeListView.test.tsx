@@ -46,10 +46,11 @@ function renderList(items: Item[] = [{ id: 1 }, { id: 2 }, { id: 3 }]) {
 }
 
 async function swipe(id: number, translationX: number) {
+  const start = 200;
   fireGestureHandler<PanGesture>(getByGestureTestId(`row-${id}`), [
-    { state: State.BEGAN, translationX: 0 },
-    { state: State.ACTIVE, translationX },
-    { state: State.END, translationX },
+    { state: State.BEGAN, absoluteX: start },
+    { state: State.ACTIVE, absoluteX: start + translationX },
+    { state: State.END, absoluteX: start + translationX },
   ]);
   await act(async () => undefined);
 }

@@ -1,8 +1,24 @@
-import React, { forwardRef, useImperativeHandle, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, {
+  createContext,
+  forwardRef,
+  useCallback,
+  useContext,
+  useImperativeHandle,
+  useMemo,
+  type ReactNode,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { FeedbackTouchable, type FeedbackTouchableProps } from '@/components/touchables';
 
 /** Offsets are in points: positive uncovers the hidden layer's left side, negative its right. */
 export type SwipeRowSettings = {
@@ -58,6 +74,21 @@ export function releasedOffset(
   return 0;
 }
 
+// Whether the touch that is ending moved the row: its release is then no tap on the front.
+const SwipedContext = createContext<() => boolean>(() => false);
+
+/** A touchable for a row's front: the release of a swipe that began on it does not press it. */
+export function SwipeRowTouchable({ onPress, ...props }: FeedbackTouchableProps) {
+  const wasSwiped = useContext(SwipedContext);
+  const pressUnlessSwiped = useCallback(
+    (event: GestureResponderEvent) => {
+      if (!wasSwiped()) onPress?.(event);
+    },
+    [wasSwiped, onPress],
+  );
+  return <FeedbackTouchable {...props} onPress={pressUnlessSwiped} />;
+}
+
 /** A row whose front slides sideways over a hidden layer of buttons. */
 export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function SwipeRow(
   {
@@ -75,6 +106,11 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
 ) {
   const restingOffset = useSharedValue(0);
   const offset = useSharedValue(0);
+  const touchStartX = useSharedValue(0);
+  // The platforms differ in whether a drag cancels the press that began it (the browser's click
+  // still comes), so the row remembers whether the current touch has moved it.
+  const swiped = useSharedValue(false);
+  const wasSwiped = useCallback(() => swiped.get(), [swiped]);
 
   const pan = useMemo(() => {
     const settings = {
@@ -87,17 +123,26 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
     let gesture = Gesture.Pan()
       .activeOffsetX([-ACTIVE_OFFSET_X, ACTIVE_OFFSET_X])
       .failOffsetY([-FAIL_OFFSET_Y, FAIL_OFFSET_Y])
-      .onUpdate(({ translationX }) => {
-        offset.value = draggedOffset(restingOffset.value, translationX, settings);
+      // The drag is measured from where the touch began: the browser's translation leaves out
+      // the distance moved before the pan became active.
+      .onBegin(({ absoluteX }) => {
+        touchStartX.set(absoluteX);
+        swiped.set(false);
       })
-      .onEnd(({ translationX }) => {
+      .onStart(() => {
+        swiped.set(true);
+      })
+      .onUpdate(({ absoluteX }) => {
+        offset.set(draggedOffset(restingOffset.get(), absoluteX - touchStartX.get(), settings));
+      })
+      .onEnd(({ absoluteX }) => {
         const target = releasedOffset(
-          draggedOffset(restingOffset.value, translationX, settings),
+          draggedOffset(restingOffset.get(), absoluteX - touchStartX.get(), settings),
           settings,
         );
-        offset.value = withSpring(target);
-        if (target === restingOffset.value) return;
-        restingOffset.value = target;
+        offset.set(withSpring(target));
+        if (target === restingOffset.get()) return;
+        restingOffset.set(target);
         if (onRestingOffsetChange) scheduleOnRN(onRestingOffsetChange, target);
       });
     if (testID) gesture = gesture.withTestId(testID);
@@ -111,6 +156,8 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
     onRestingOffsetChange,
     offset,
     restingOffset,
+    touchStartX,
+    swiped,
     testID,
   ]);
 
@@ -118,23 +165,25 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
     ref,
     () => ({
       closeRow() {
-        offset.value = withSpring(0);
-        if (restingOffset.value === 0) return;
-        restingOffset.value = 0;
+        offset.set(withSpring(0));
+        if (restingOffset.get() === 0) return;
+        restingOffset.set(0);
         onRestingOffsetChange?.(0);
       },
     }),
     [offset, restingOffset, onRestingOffsetChange],
   );
 
-  const frontStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const frontStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
   return (
     <View style={[styles.row, style]} testID={testID}>
       <View style={styles.hidden}>{hidden}</View>
       {/* The browser keeps vertical scrolling; sideways moves belong to the row. */}
       <GestureDetector gesture={pan} touchAction="pan-y">
-        <Animated.View style={frontStyle}>{front}</Animated.View>
+        <Animated.View style={frontStyle}>
+          <SwipedContext.Provider value={wasSwiped}>{front}</SwipedContext.Provider>
+        </Animated.View>
       </GestureDetector>
     </View>
   );

@@ -2,12 +2,11 @@ import React, { forwardRef } from 'react';
 import { View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 
-import { FeedbackTouchable } from '@/components/touchables';
 import { toId } from '@/core/resources';
 import { APP_COLOR_MAPPING, CONTENT_HORIZONTAL_SPACE, PURE_WHITE } from '@/core/theme';
 import { formatDatetime } from '@/core/values';
 
-import { SwipeRow, type SwipeRowHandle } from '../SwipeRow';
+import { SwipeRow, SwipeRowTouchable, type SwipeRowHandle } from '../SwipeRow';
 import { HiddenRow } from './HiddenRow';
 import TicketRowContainer from './TicketRow';
 import type { TicketListRow, TicketListRowCallback } from './types';
@@ -55,7 +54,7 @@ export const ListViewItem = forwardRef<SwipeRowHandle, ListViewItemProps>(functi
         onDelete={onDelete}
       />
       <View style={styles.front}>
-        <FeedbackTouchable
+        <SwipeRowTouchable
           accessibilityRole="button"
           accessibilityLabel={`Go to the ticket #${id}`}
           onPress={() => onNavigateTo(data)}
@@ -70,7 +69,7 @@ export const ListViewItem = forwardRef<SwipeRowHandle, ListViewItemProps>(functi
             assignee={ticket.assignee_user}
             channel={ticket.channel}
           />
-        </FeedbackTouchable>
+        </SwipeRowTouchable>
       </View>
     </SwipeRow>
   );
