@@ -3,8 +3,8 @@ import { Map } from 'immutable';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert, RefreshControl, StyleSheet, Text } from 'react-native';
-import Collapsible from 'react-native-collapsible';
 
+import { Collapsible } from '@/components/expandable';
 import { ICON_FONTS } from '@/components/icons/fonts';
 import { getKey, saveKey, STORE_KEY } from '@/core/storage';
 import { createAppStore } from '@/core/store';

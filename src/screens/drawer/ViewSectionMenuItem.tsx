@@ -1,15 +1,15 @@
 import type { Map as ImmutableMap } from 'immutable';
 import React, { useContext, useState } from 'react';
 import { View } from 'react-native';
-import Collapsible from 'react-native-collapsible';
 import EStyleSheet from 'react-native-extended-stylesheet';
 
+import { Collapsible } from '@/components/expandable';
 import { IconManager } from '@/components/icons';
 import { toId } from '@/core/resources';
 import { APP_COLOR_MAPPING, INTER_UI, PURE_WHITE } from '@/core/theme';
 
 import { NavbarCollapsedSectionsContext, storeSectionCollapsed } from './collapsed-sections';
-import { DRAWER_PADDING_HORIZONTAL } from './constants';
+import { DRAWER_PADDING_HORIZONTAL, MENU_ITEM_HEIGHT } from './constants';
 import { EmojiDecoratedText } from './EmojiDecoratedText';
 import { MenuItem } from './MenuItem';
 import {
@@ -67,7 +67,11 @@ function SectionMenuItem({
         )}
       </MenuItem>
       {item.views.length > 0 ? (
-        <Collapsible collapsed={collapsed} duration={COLLAPSE_DURATION_MS}>
+        <Collapsible
+          collapsed={collapsed}
+          height={item.views.length * MENU_ITEM_HEIGHT}
+          duration={COLLAPSE_DURATION_MS}
+        >
           {item.views.map((view) => (
             <CurrentAwareViewItem
               key={view.id}
