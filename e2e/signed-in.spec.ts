@@ -51,6 +51,8 @@ test('after sign-in the ticket list shows the first view, and the drawer switche
     .poll(async () => framesNamed(await simState(page), 'views-counts-expired').length)
     .toBeGreaterThan(framesNamed(before, 'views-counts-expired').length);
   await expect(page.getByLabel('Unassigned')).toBeVisible();
+  // A section that starts expanded shows its views: the row is where a press would land.
+  await page.getByLabel('Refunds').click({ trial: true, timeout: 3000 });
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/drawer.png' });
 
