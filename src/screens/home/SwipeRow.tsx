@@ -53,7 +53,7 @@ const ACTIVE_OFFSET_X = 10;
 const FAIL_OFFSET_Y = 10;
 
 /** The row's offset while dragged: its resting offset moved by the drag, within the stops. */
-export function draggedOffset(
+function draggedOffset(
   restingOffset: number,
   translationX: number,
   { stopLeftSwipe, stopRightSwipe }: SwipeRowSettings,
@@ -63,7 +63,7 @@ export function draggedOffset(
 }
 
 /** Where a row released at that offset comes to rest: open on one side, or closed. */
-export function releasedOffset(
+function releasedOffset(
   offset: number,
   { leftOpenValue, rightOpenValue, swipeToOpenPercent }: SwipeRowSettings,
 ): number {
