@@ -69,6 +69,33 @@ test('after sign-in the ticket list shows the first view, and the drawer switche
   expect(consoleErrors).toEqual([]);
 });
 
+test('a row swiped open closes its ticket on the host', async ({ page, consoleErrors }) => {
+  const updates: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && new URL(request.url()).pathname === '/api/tickets/103') {
+      updates.push(request.postDataJSON());
+    }
+  });
+  await signIn(page);
+  const row = page.getByTestId('ticket-row-103');
+  await expect(row).toBeVisible();
+
+  // A drag to the right uncovers the close button on the row's left.
+  const box = await row.boundingBox();
+  if (!box) throw new Error('The row has no box');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, y, { steps: 8 });
+  await page.mouse.up();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/artifacts/swiped-row.png' });
+
+  await page.getByLabel('Close ticket #103').click();
+  await expect.poll(() => updates).toEqual([{ status: 'closed' }]);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('an agent signs out from the settings: the host ends the session and sign-in shows again', async ({
   page,
   consoleErrors,
