@@ -1,15 +1,8 @@
-import { expect, test, type Page } from './fixtures';
+import { signIn } from './demo-account';
+import { expect, test } from './fixtures';
 
 // The page's idea of being online, switched from the test: the network itself stays up.
 const OFFLINE_FLAG = 'e2e-offline';
-
-async function signIn(page: Page) {
-  await page.getByTestId('sign-in-subdomain').fill('demo');
-  await page.getByTestId('sign-in-email').fill('agent@demo.vantrel.test');
-  await page.getByTestId('sign-in-password').fill('demo-password');
-  await page.getByLabel('Sign in', { exact: true }).click();
-  await expect(page.getByTestId('sign-in-email')).toHaveCount(0);
-}
 
 test('offline at start: the full-screen message, and a retry once online restores the session', async ({
   page,

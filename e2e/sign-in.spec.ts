@@ -1,23 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { E2E_PORT } from './port';
-
-type SimState = {
-  sessions: { domain: string; agentId: number }[];
-  devices: { id: number; device_uid: string }[];
-  socketConnections: number;
-  socketFrames: unknown[];
-};
-
-async function simState(page: Page): Promise<SimState> {
-  const response = await page.request.get(`http://127.0.0.1:${E2E_PORT}/simulator/state`);
-  return (await response.json()) as SimState;
-}
-
-async function fillCredentials(page: Page, email: string, password: string) {
-  await page.getByTestId('sign-in-subdomain').fill('demo');
-  await page.getByTestId('sign-in-email').fill(email);
-  await page.getByTestId('sign-in-password').fill(password);
-}
+import { expect, test } from './fixtures';
+import { fillCredentials, simState } from './demo-account';
 
 test('an agent signs in, the device registers and the socket opens; a reload restores the session', async ({
   page,

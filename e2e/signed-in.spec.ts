@@ -1,16 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { E2E_PORT } from './port';
-
-type SimState = {
-  sessions: { domain: string; agentId: number }[];
-  devices: { id: number; device_uid: string }[];
-  socketFrames: unknown[];
-};
-
-async function simState(page: Page): Promise<SimState> {
-  const response = await page.request.get(`http://127.0.0.1:${E2E_PORT}/simulator/state`);
-  return (await response.json()) as SimState;
-}
+import { signIn, simState, type SimState } from './demo-account';
 
 const framesNamed = (state: SimState, event: string) =>
   state.socketFrames.filter(
@@ -21,20 +10,12 @@ const framesNamed = (state: SimState, event: string) =>
 // Pictures are taken once the drawer and screen transitions have played out.
 const settle = (page: Page) => page.waitForTimeout(800);
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('sign-in-subdomain').fill('demo');
-  await page.getByTestId('sign-in-email').fill('agent@demo.vantrel.test');
-  await page.getByTestId('sign-in-password').fill('demo-password');
-  await page.getByLabel('Sign in', { exact: true }).click();
-  await expect(page.getByTestId('sign-in-email')).toHaveCount(0);
-}
-
 test('after sign-in the ticket list shows the first view, and the drawer switches views', async ({
   page,
   consoleErrors,
 }) => {
   const before = await simState(page);
+  await page.goto('/');
   await signIn(page);
 
   // The lowest-id view is current: "Inbox" and its tickets in the server's order.
@@ -76,6 +57,7 @@ test('a row swiped open closes its ticket on the host', async ({ page, consoleEr
       updates.push(request.postDataJSON());
     }
   });
+  await page.goto('/');
   await signIn(page);
   const row = page.getByTestId('ticket-row-103');
   await expect(row).toBeVisible();
@@ -100,6 +82,7 @@ test('an agent signs out from the settings: the host ends the session and sign-i
   page,
   consoleErrors,
 }) => {
+  await page.goto('/');
   await signIn(page);
   await expect.poll(async () => (await simState(page)).devices.length).toBeGreaterThan(0);
   const signedIn = await simState(page);

@@ -26,6 +26,8 @@ import { getCurrentTicket } from '@/state/currentTicket/selectors';
 import { getTickets } from '@/state/tickets/selectors';
 import { recordBanners } from '@/test-utils/banners';
 import { renderWithProviders } from '@/test-utils/render';
+import type { View } from '@/state/entities';
+import { viewRecord } from '@/test-utils/records';
 
 // The app's stand-in screens around the real drawer navigator, with this drawer as its content.
 jest.mock('@/core/navigation/screens', () => {
@@ -102,18 +104,7 @@ async function loadEnded(requestsBefore = 0) {
   );
 }
 
-const customView = (id: number, fields: Partial<ViewRecord> = {}): ViewRecord => ({
-  id,
-  name: `View ${id}`,
-  slug: `view-${id}`,
-  category: 'user',
-  visibility: 'public',
-  type: 'ticket-list',
-  section_id: null,
-  decoration: null,
-  deactivated_datetime: null,
-  ...fields,
-});
+const customView = (id: number, fields: Partial<View> = {}): ViewRecord => viewRecord(id, fields);
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => from + index);
 

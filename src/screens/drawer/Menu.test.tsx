@@ -18,25 +18,14 @@ import {
 } from '@/state/entities';
 import type { RecentChatTicket } from '@/state/recentChatTickets/types';
 import { renderWithProviders } from '@/test-utils/render';
+import { viewRecord } from '@/test-utils/records';
 
 import { NavbarCollapsedSectionsContext } from './collapsed-sections';
 import { Menu, type MenuProps } from './Menu';
 import { SectionHeader } from './SectionHeader';
 
-function view(id: number, name: string, fields: Partial<View> = {}): View {
-  return {
-    id,
-    name,
-    slug: name.toLowerCase(),
-    category: 'user',
-    visibility: 'public',
-    type: 'ticket-list',
-    section_id: null,
-    decoration: null,
-    deactivated_datetime: null,
-    ...fields,
-  };
-}
+const view = (id: number, name: string, fields: Partial<View> = {}): View =>
+  viewRecord(id, { name, slug: name.toLowerCase(), ...fields });
 const system = (id: number, name: string, slug = name.toLowerCase()) =>
   view(id, name, { category: 'system', slug });
 

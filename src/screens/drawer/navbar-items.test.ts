@@ -2,6 +2,7 @@ import { createAppStore } from '@/core/store';
 import type { AccountSetting } from '@/state/currentAccount/types';
 import { currentAccountFetched } from '@/state/currentAccount/actions';
 import { FETCH_CURRENT_USER_SUCCESS } from '@/state/currentUser/types';
+import { viewRecord } from '@/test-utils/records';
 import {
   allViewSectionsFetched,
   allViewsFetched,
@@ -18,20 +19,8 @@ import {
   type NavbarItem,
 } from './navbar-items';
 
-function view(id: number, name: string, fields: Partial<View> = {}): View {
-  return {
-    id,
-    name,
-    slug: name.toLowerCase(),
-    category: 'user',
-    visibility: 'public',
-    type: 'ticket-list',
-    section_id: null,
-    decoration: null,
-    deactivated_datetime: null,
-    ...fields,
-  };
-}
+const view = (id: number, name: string, fields: Partial<View> = {}): View =>
+  viewRecord(id, { name, slug: name.toLowerCase(), ...fields });
 const system = (id: number, name: string) => view(id, name, { category: 'system' });
 const privateView = (id: number, name: string, fields: Partial<View> = {}) =>
   view(id, name, { visibility: 'private', ...fields });

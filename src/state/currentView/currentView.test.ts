@@ -6,6 +6,7 @@ import { DeviceInfo, socketManager } from '@/core/socket';
 import { createAppStore } from '@/core/store';
 import { allViewsFetched } from '@/state/entities';
 import type { View } from '@/state/entities/types';
+import { viewRecord } from '@/test-utils/records';
 
 import { getCurrentView, setCurrentView } from '.';
 
@@ -14,17 +15,7 @@ const DEVICE_UID = 'device-current-view';
 
 const framesOf = (event: string) => socketFramesOf(s.sim, event);
 
-const view = (id: number): View => ({
-  id,
-  name: `View ${id}`,
-  slug: `view-${id}`,
-  category: 'user',
-  visibility: 'public',
-  type: 'ticket-list',
-  section_id: null,
-  decoration: { emoji: '📦' },
-  deactivated_datetime: null,
-});
+const view = (id: number): View => viewRecord(id, { decoration: { emoji: '📦' } });
 
 describe('setCurrentView', () => {
   beforeAll(() => {

@@ -18,6 +18,7 @@ import {
   viewUpdated,
 } from './views';
 import { recordBanners } from '@/test-utils/banners';
+import { viewRecord } from '@/test-utils/records';
 
 const s = useSimulator();
 const alerts = recordBanners();
@@ -28,18 +29,7 @@ beforeAll(() => {
   axios.defaults.baseURL = config.apiUrl('demo');
 });
 
-const view = (id: number, fields: Partial<View> = {}): View => ({
-  id,
-  name: `View ${id}`,
-  slug: `view-${id}`,
-  category: 'user',
-  visibility: 'public',
-  type: 'ticket-list',
-  section_id: null,
-  decoration: null,
-  deactivated_datetime: null,
-  ...fields,
-});
+const view = viewRecord;
 
 const ids = (records: { id: number }[]) => records.map((record) => record.id);
 
