@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
 export type CollapsibleProps = {
@@ -14,8 +14,14 @@ export type CollapsibleProps = {
 /** Content that slides shut to no height and open again to the height it is given. */
 export function Collapsible({ collapsed, height, duration, children, testID }: CollapsibleProps) {
   const [shown] = useState(() => new Animated.Value(collapsed ? 0 : height));
+  const mounted = useRef(false);
 
   useEffect(() => {
+    // The first drawing already has its height; only later changes slide.
+    if (!mounted.current) {
+      mounted.current = true;
+      return undefined;
+    }
     const animation = Animated.timing(shown, {
       toValue: collapsed ? 0 : height,
       duration,

@@ -1,5 +1,5 @@
 import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useEffect, useState, type ReactElement } from 'react';
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { TextStyle } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -55,14 +55,16 @@ export function HomeHeaderContainer({
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const [typedText, setTypedText] = useState('');
 
-  // The account's agents and integrations, for the rows and the screens opened from here.
+  // The account's agents and integrations, for the rows and the screens opened from here; on the
+  // first mount only: later changes of the list start nothing.
+  const preloadChecked = useRef(false);
   useEffect(() => {
+    if (preloadChecked.current) return;
+    preloadChecked.current = true;
     if (!users.isEmpty()) return;
     actions.fetchAllUsers().catch(alreadyReported);
     actions.fetchIntegrations().catch(alreadyReported);
-    // On the first mount only: later changes of the list start nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [users, actions]);
 
   // Each keystroke, and each change of the stored term, restarts the wait.
   const { setSearchTerm: storeSearchTerm } = actions;
