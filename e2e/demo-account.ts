@@ -14,6 +14,14 @@ export async function simState(page: Page): Promise<SimState> {
   return (await response.json()) as SimState;
 }
 
+/** Has the simulator push a message to every connected client, as the host does. */
+export async function pushSocketEvent(page: Page, type: string, fields: Record<string, unknown>) {
+  const response = await page.request.post(`http://127.0.0.1:${E2E_PORT}/simulator/socket-events`, {
+    data: { type, ...fields },
+  });
+  expect(response.ok()).toBe(true);
+}
+
 export async function fillCredentials(page: Page, email: string, password: string) {
   await page.getByTestId('sign-in-subdomain').fill('demo');
   await page.getByTestId('sign-in-email').fill(email);

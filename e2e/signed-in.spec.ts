@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { signIn, simState, type SimState } from './demo-account';
+import { pushSocketEvent, signIn, simState, type SimState } from './demo-account';
 
 const framesNamed = (state: SimState, event: string) =>
   state.socketFrames.filter(
@@ -31,7 +31,10 @@ test('after sign-in the ticket list shows the first view, and the drawer switche
   await expect
     .poll(async () => framesNamed(await simState(page), 'views-counts-expired').length)
     .toBeGreaterThan(framesNamed(before, 'views-counts-expired').length);
-  await expect(page.getByLabel('Unassigned')).toBeVisible();
+  await expect(page.getByLabel('Unassigned')).toHaveText(/Unassigned\s*2$/);
+  // The host pushes new counts; the drawer follows them live.
+  await pushSocketEvent(page, 'views-count-updated', { counts: { '7': 3 } });
+  await expect(page.getByLabel('Unassigned')).toHaveText(/Unassigned\s*3$/);
   // A section that starts expanded shows its views: the row is where a press would land.
   await page.getByLabel('Refunds').click({ trial: true, timeout: 3000 });
   await settle(page);
@@ -43,8 +46,21 @@ test('after sign-in the ticket list shows the first view, and the drawer switche
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/ticket-list.png' });
 
+  const searches: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/tickets/search') {
+      searches.push((request.postDataJSON() as { search: unknown }).search);
+    }
+  });
   await page.getByLabel('Search', { exact: true }).click();
   await expect(page.getByLabel('Search input')).toBeFocused();
+  await page.getByLabel('Search input').pressSequentially('parcel', { delay: 50 });
+  // The empty term on entering (with its further pages), then the whole term once after the pause.
+  await expect.poll(() => searches.at(-1)).toBe('parcel');
+  expect(new Set(searches)).toEqual(new Set(['', 'parcel']));
+  expect(searches.filter((term) => term === 'parcel')).toHaveLength(1);
+  await expect(rows).toHaveCount(1);
+  await expect(page.getByText('Damaged parcel')).toBeVisible();
   await page.getByLabel('Go back to view').click();
   await expect(page.getByLabel('Search input')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
