@@ -2,14 +2,13 @@ import type { Map } from 'immutable';
 import md5 from 'md5';
 
 import { config } from '@/core/config';
+import { textOf } from '@/core/resources/ids';
 import { lookUpLegacyPhoto } from '@/core/resources/legacy-photo';
 
 /** An agent or a customer; only name, email and meta.profile_picture_url are read. */
 export type AvatarUser = Map<string, unknown>;
 
 const FALLBACK_INITIALS = 'C';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Letter case and surrounding blanks do not make another address. */
 export function cleanedEmailOf(user: AvatarUser): string {

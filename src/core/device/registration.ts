@@ -6,11 +6,8 @@ import {
 } from '@/state/device/types';
 
 import { notifications } from '../notifications';
+import { isRecord } from '../resources/ids';
 import { getKey, STORE_KEY } from '../storage';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function storedId(value: unknown): number | undefined {
   const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;

@@ -1,4 +1,4 @@
-export { idOf, isRecord, toId } from './ids';
+export { idOf, isRecord, textOf, toId } from './ids';
 export { CHANNEL, REPLY_OPTION_CHANNEL, TICKET_STATUS, TicketResource, VIA } from './ticket';
 export {
   ACTION_STATUS,

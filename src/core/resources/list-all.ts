@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { isRecord } from './ids';
 
 /** The paging fields of a list answer; only `next_cursor` is read to walk the pages. */
 export type PageMeta = {
@@ -11,10 +12,6 @@ export type PageMeta = {
 export type Page = { data: unknown[]; meta: PageMeta };
 
 export type ListQuery = Record<string, string | number | boolean | undefined>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reads a `{data, meta}` list answer; a body of another shape reads as an empty last page. */
 export function readPage(body: unknown): Page {

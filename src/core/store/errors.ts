@@ -14,6 +14,9 @@ export type ServerErrorRejection = {
   code?: number;
 };
 
+/** For a store thunk's rejection: the failure path has shown its banner and sent its report. */
+export function alreadyReported(_rejection: unknown): void {}
+
 type HttpErrorShape = { message?: unknown; response?: { status?: unknown } };
 
 export function httpStatusOf(error: unknown): number | undefined {

@@ -13,6 +13,7 @@ import { rootReducer, type RootState } from './root-reducer';
 import { serverErrorHandler } from './server-error-handler';
 
 export type { RootState } from './root-reducer';
+export { alreadyReported } from './errors';
 export type { ErrorAction, ServerErrorRejection } from './errors';
 export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 export type AppThunk<R = Promise<unknown>> = ThunkAction<R, RootState, unknown, UnknownAction>;

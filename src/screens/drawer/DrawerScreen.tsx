@@ -17,7 +17,7 @@ import type { TicketDetailsParams } from '@/core/navigation/routes';
 import { toId } from '@/core/resources';
 import { ViewSectionsApi } from '@/core/resources/view-sections';
 import { AGENT_ACTIVE, socketManager, VIEWS_COUNTS_EXPIRED } from '@/core/socket';
-import type { RootState } from '@/core/store';
+import { alreadyReported, type RootState } from '@/core/store';
 import { APP_COLOR_MAPPING, gStyle, PURE_WHITE } from '@/core/theme';
 import { currentAccountFetched, getCurrentAccount } from '@/state/currentAccount/actions';
 import { setActiveTicket } from '@/state/currentTicket';
@@ -154,7 +154,7 @@ class DrawerScreen extends Component<DrawerScreenProps, DrawerScreenState> {
     // Not awaited: the list shows its own loader, and a failure its own banner.
     props
       .fetchTicketsFromView(fromJS(lowestIdView) as ImmutableMap<string, unknown>)
-      .catch(doNothing);
+      .catch(alreadyReported);
 
     const collapsed = new Set(collapsedSections);
     const inCollapsed = (view: TicketView) => {
@@ -212,7 +212,9 @@ class DrawerScreen extends Component<DrawerScreenProps, DrawerScreenState> {
     const { props } = this;
     props.setCurrentView(item.id);
     props.clearTickets();
-    props.fetchTicketsFromView(fromJS(item) as ImmutableMap<string, unknown>).catch(doNothing);
+    props
+      .fetchTicketsFromView(fromJS(item) as ImmutableMap<string, unknown>)
+      .catch(alreadyReported);
     props.navigation.closeDrawer();
     // Back to the list under any screen opened from it, rather than a second list on top.
     props.navigation.navigate('App', { screen: 'Tickets', pop: true });

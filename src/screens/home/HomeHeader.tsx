@@ -7,7 +7,8 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { VantrelTextInput } from '@/components/form';
 import { NavigationHeader, NavigationIconButton } from '@/components/navigation-header';
 import type { MainStackParamList } from '@/core/navigation/routes';
-import type { RootState } from '@/core/store';
+import { textOf } from '@/core/resources';
+import { alreadyReported, type RootState } from '@/core/store';
 import { INTER_UI, PURE_WHITE } from '@/core/theme';
 import { EmojiDecoratedText } from '@/screens/drawer/EmojiDecoratedText';
 import { getCurrentView } from '@/state/currentView';
@@ -38,11 +39,6 @@ const mapDispatchToProps = {
 const connector = connect(mapStateToProps, mapDispatchToProps);
 
 export type HomeHeaderContainerProps = ConnectedProps<typeof connector>;
-
-// A failed preload has its banner already; the header waits for neither request.
-const alreadyReported = () => undefined;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The header of the ticket list: the view's name and buttons, or the ticket search field. */
 export function HomeHeaderContainer({
@@ -124,11 +120,11 @@ export function HomeHeaderContainer({
     );
     renderTitle = (_title, titleStyle) => (
       <EmojiDecoratedText
-        emoji={text(currentView.getIn(['decoration', 'emoji']))}
+        emoji={textOf(currentView.getIn(['decoration', 'emoji']))}
         numberOfLines={1}
         style={titleStyle}
       >
-        {text(currentView.get('name'))}
+        {textOf(currentView.get('name'))}
       </EmojiDecoratedText>
     );
     headerActions = (

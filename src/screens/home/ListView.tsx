@@ -9,7 +9,7 @@ import { Loader, THROTTLE_TAP_TIME, throttleTap } from '@/components/loader';
 import type { MainStackParamList } from '@/core/navigation/routes';
 import { captureInScope, DropDownHolder } from '@/core/reporting';
 import { TICKET_STATUS, type TicketUpdateBody } from '@/core/resources';
-import type { RootState } from '@/core/store';
+import { alreadyReported, type RootState } from '@/core/store';
 import { APP_COLOR_MAPPING, INTER_UI, PURE_WHITE } from '@/core/theme';
 import { clearActiveTicket, updateActiveTicket } from '@/state/currentTicket';
 import { getCurrentView } from '@/state/currentView';
@@ -64,9 +64,6 @@ type ListViewState = {
   /** The store's rows that `ticketList` copies. */
   copiedTickets: List<TicketRowMap> | null;
 };
-
-// A failed list or ticket request has its banner and report already (the store's failure path).
-const alreadyReported = () => undefined;
 
 const keyOf = (ticket: TicketRecord) => String(ticket?.id);
 

@@ -1,14 +1,13 @@
 import type { UnknownAction } from 'redux';
 
+import { isRecord } from '@/core/resources/ids';
+
 import {
   CURRENT_ACCOUNT_FETCHED,
   type Account,
   type CurrentAccountFetchedAction,
   type CurrentAccountState,
 } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function currentAccountReducer(
   state: CurrentAccountState = null,

@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { identifySegmentUser } from '@/core/analytics';
 import { reportError, setUserContext } from '@/core/reporting';
+import { isRecord } from '@/core/resources/ids';
 import { getKey, STORE_KEY } from '@/core/storage';
 import type { AppThunk } from '@/core/store';
 
@@ -15,9 +16,6 @@ import {
   UPDATE_CURRENT_USER_AVAILABILITY_SUCCESS,
   type FetchCurrentUserSuccessAction,
 } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Tells analytics and crash reporting who the agent is. Neither may fail the fetch: what goes

@@ -1,6 +1,8 @@
 import { fromJS, List, Map } from 'immutable';
 import type { UnknownAction } from 'redux';
 
+import { isRecord } from '@/core/resources/ids';
+
 import { USER_SETTING_TYPE } from './constants';
 import {
   FETCH_CURRENT_USER_SUCCESS,
@@ -10,9 +12,6 @@ import {
 } from './types';
 
 const initialState: CurrentUserState = Map<string, unknown>();
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Every preferences setting takes the stored data; without one, the stored setting is added. */
 function withPreferences(state: CurrentUserState, preferences: unknown): CurrentUserState {

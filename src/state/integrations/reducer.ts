@@ -1,15 +1,14 @@
 import { fromJS, List, Map } from 'immutable';
 import type { UnknownAction } from 'redux';
 
+import { isRecord } from '@/core/resources/ids';
+
 import {
   FETCH_INTEGRATION_LIST_SUCCESS,
   type FetchIntegrationListSuccessAction,
   type IntegrationMap,
   type IntegrationsState,
 } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const initialState: IntegrationsState = Map({ integrations: List<IntegrationMap>() });
 

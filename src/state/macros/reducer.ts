@@ -1,6 +1,8 @@
 import { fromJS, List, Map } from 'immutable';
 import type { UnknownAction } from 'redux';
 
+import { isRecord } from '@/core/resources/ids';
+
 import {
   FETCH_MACROS_SUCCESS,
   FETCH_MORE_MACROS_SUCCESS,
@@ -13,9 +15,6 @@ const initialState: MacrosState = Map<string, List<MacroMap> | Map<string, unkno
   macros: List<MacroMap>(),
   meta: Map<string, unknown>(),
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const macrosOf = (records: unknown): List<MacroMap> =>
   Array.isArray(records)

@@ -1,6 +1,8 @@
 import { fromJS, List, Map } from 'immutable';
 import type { UnknownAction } from 'redux';
 
+import { isRecord } from '@/core/resources/ids';
+
 import {
   CREATE_TAG_SUCCESS,
   FETCH_MORE_TAGS_SUCCESS,
@@ -14,9 +16,6 @@ const initialState: TagsState = Map<string, List<TagMap> | Map<string, unknown>>
   tags: List<TagMap>(),
   meta: Map<string, unknown>(),
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const tagsOf = (records: unknown): List<TagMap> =>
   Array.isArray(records)

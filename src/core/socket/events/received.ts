@@ -22,6 +22,7 @@ import {
 } from '../constants';
 import type { SocketInboundMessage } from '../types';
 import type { ReceivedEventEntry, ToDirectAction, ToThrottledAction } from './types';
+import { isRecord } from '@/core/resources/ids';
 
 /** An event whose store change goes through the manager's throttled dispatch. */
 export function throttled(name: string, toAction: ToThrottledAction): ReceivedEventEntry {
@@ -42,9 +43,6 @@ export function direct(name: string, toAction: ToDirectAction): ReceivedEventEnt
     },
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A changed ticket is announced as viewed, then merged when it is the one on screen. */
 function ticketChanged(name: string): ReceivedEventEntry {

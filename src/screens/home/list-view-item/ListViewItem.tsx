@@ -2,7 +2,7 @@ import React, { forwardRef } from 'react';
 import { View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 
-import { toId } from '@/core/resources';
+import { textOf, toId } from '@/core/resources';
 import { APP_COLOR_MAPPING, CONTENT_HORIZONTAL_SPACE, PURE_WHITE } from '@/core/theme';
 import { formatDatetime } from '@/core/values';
 
@@ -24,8 +24,6 @@ export type ListViewItemProps = {
 const BUTTON_WIDTH = 100;
 // The day of the month and the month's name, in the device's time zone.
 const DAY_FORMAT = 'D MMMM';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A ticket's row: tap to open it, swipe right to close it, swipe left to mark it or delete it. */
 export const ListViewItem = forwardRef<SwipeRowHandle, ListViewItemProps>(function ListViewItem(
@@ -62,10 +60,10 @@ export const ListViewItem = forwardRef<SwipeRowHandle, ListViewItemProps>(functi
         >
           <TicketRowContainer
             ticket_id={id}
-            title={text(ticket.subject)}
+            title={textOf(ticket.subject)}
             read={!ticket.is_unread}
             day={formatDatetime(ticket.last_message_datetime, null, DAY_FORMAT)}
-            preview={text(ticket.excerpt)}
+            preview={textOf(ticket.excerpt)}
             assignee={ticket.assignee_user}
             channel={ticket.channel}
           />
