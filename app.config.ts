@@ -12,6 +12,9 @@ function deploymentSettings(): ValueMap {
   for (const key of [
     'SEGMENT_WRITE_KEY',
     'PRIVATE_BUCKET',
+    'PRIVATE_BUCKET_DEVELOPMENT',
+    'PRIVATE_BUCKET_STAGING',
+    'PRIVATE_BUCKET_PRODUCTION',
     'SENTRY_PUBLIC_KEY',
     'SENTRY_PROJECT_ID',
     'SENTRY_HOST',
@@ -42,6 +45,8 @@ const development: ValueMap = {
   SENTRY_ENABLED: false,
   AVATAR_SERVICE_URL: `http://localhost:${simulatorPort}`,
   LEGACY_PHOTO_SERVICE_URL: `http://localhost:${simulatorPort}`,
+  PRIVATE_BUCKET: `uploads.localhost:${simulatorPort}`,
+  PRIVATE_BUCKET_DEVELOPMENT: `uploads.localhost:${simulatorPort}`,
   ...deploymentSettings(),
 };
 

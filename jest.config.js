@@ -1,5 +1,6 @@
 // Two projects: `core` runs in plain Node so that HTTP and socket tests reach the simulator for real
 // (jest-expo's XMLHttpRequest stand-in would swallow them); `ui` renders components under jest-expo.
+// The core date tables also run in two fixed time zones (below).
 const esmPackages = [
   'react-native',
   '@react-native',
@@ -22,6 +23,7 @@ const esmPackages = [
   'linkify-it',
   'htmlparser2',
   'domhandler',
+  'domelementtype',
   'domutils',
   'dom-serializer',
   'entities',
@@ -37,20 +39,38 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// The plain-Node settings shared by the core project and the zoned runs.
+const node = {
+  testEnvironment: 'node',
+  // Platform modules resolve to their web side, the one that runs outside a device.
+  moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
+  transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns,
+  moduleNameMapper,
+  setupFiles: ['<rootDir>/jest/quiet-config-log.ts', '<rootDir>/jest/core.setup.ts'],
+};
+
+// Date tables (`*.zoned.test.ts`) run once in each of two zones, one east and one west of UTC,
+// both with daylight saving, instead of in whatever zone the machine has.
+const zoned = (timeZone) => ({
+  ...node,
+  displayName: `core ${timeZone}`,
+  testMatch: ['<rootDir>/src/**/*.zoned.test.ts'],
+  testEnvironment: '<rootDir>/jest/time-zone-environment.js',
+  testEnvironmentOptions: { timeZone },
+});
+
 module.exports = {
   globalSetup: '<rootDir>/jest/global-setup.js',
   projects: [
     {
+      ...node,
       displayName: 'core',
-      testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/simulator/**/*.test.ts'],
-      // Platform modules resolve to their web side, the one that runs outside a device.
-      moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
-      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns,
-      moduleNameMapper,
-      setupFiles: ['<rootDir>/jest/quiet-config-log.ts', '<rootDir>/jest/core.setup.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.zoned\\.test\\.ts$'],
     },
+    zoned('Europe/Paris'),
+    zoned('America/New_York'),
     {
       displayName: 'ui',
       preset: 'jest-expo/android',

@@ -10,6 +10,8 @@ module.exports = {
       SENTRY_PUBLIC_KEY: '0123456789abcdef0123456789abcdef',
       SENTRY_PROJECT_ID: '7',
       SENTRY_HOST: `sentry.localhost:${port}`,
+      PRIVATE_BUCKET: `uploads.localhost:${port}`,
+      PRIVATE_BUCKET_DEVELOPMENT: `uploads.localhost:${port}`,
     },
   }),
 };

@@ -17,6 +17,8 @@ export type EnvJSON = {
   privateBucket: string | null;
 };
 
+export type PrivateBucketHosts = Readonly<Record<'DEVELOPMENT' | 'PRODUCTION' | 'STAGING', string>>;
+
 const SECRET_MASK = '[secret]';
 
 // One DNS label: this keeps typed text from choosing another host (dots, slashes, "@", "#"...).
@@ -112,8 +114,18 @@ export class Env {
     return this.bool('SEGMENT_LOGGER_ENABLED', false);
   }
 
+  /** The host of the private upload storage that this build's attachment addresses point at. */
   get privateBucket(): string | null {
     return this.text('PRIVATE_BUCKET', null);
+  }
+
+  /** The upload storage host of every deployment; only `privateBucket` decides what is rewritten. */
+  get privateBucketHosts(): PrivateBucketHosts {
+    return {
+      DEVELOPMENT: this.text('PRIVATE_BUCKET_DEVELOPMENT', 'uploads.localhost'),
+      PRODUCTION: this.text('PRIVATE_BUCKET_PRODUCTION', 'uploads.vantrel.io'),
+      STAGING: this.text('PRIVATE_BUCKET_STAGING', 'uploads.vantrel-staging.io'),
+    };
   }
 
   /** Crash-reporting address parts: deployment settings, absent in builds that report nowhere. */

@@ -4,7 +4,7 @@ import { readBuildMaps, type BuildMaps } from './build-maps';
 import { Env } from './env';
 
 export { Env, InvalidSubdomainError, isValidSubdomain } from './env';
-export type { EnvValueMap } from './env';
+export type { EnvValueMap, PrivateBucketHosts } from './env';
 
 export function createConfig(applicationId: string | null, maps: BuildMaps): Env {
   const isStaging = (applicationId ?? '').includes('staging');

@@ -25,7 +25,7 @@ const savedDefaultHeaders = cloneDeep(axios.defaults.headers);
 let isConnected: boolean | null = true;
 let initialized = false;
 
-type Session = { origin: string; token: string };
+type Session = { domain: string; origin: string; token: string };
 let session: Session | null = null;
 let sessionInterceptorAdded = false;
 
@@ -68,7 +68,12 @@ export function configureHttpClientForAuthenticatedUser(domain: string, token: s
   addSessionInterceptor();
   axios.defaults.baseURL = apiUrl;
   axios.defaults.headers.post['Content-Type'] = 'application/json';
-  session = { origin, token };
+  session = { domain, origin, token };
+}
+
+/** The account subdomain the client was configured with at sign-in; null while signed out. */
+export function getSessionDomain(): string | null {
+  return session?.domain ?? null;
 }
 
 export function configureHttpClientForNotAuthenticatedUser(): void {
