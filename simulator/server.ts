@@ -198,7 +198,7 @@ export class Simulator {
       await this.send(res, { status: 404, body: { error: { msg: 'Not found' } } });
       return;
     }
-    if (method === 'GET' && serveStatic(this.webRoot, url.pathname, res)) return;
+    if (method === 'GET' && serveStatic(this.webRoot, url.pathname, req, res)) return;
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
   }
 
