@@ -20,6 +20,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
+  // It runs on its own, against the helpdesk `npm start` serves (playwright.demo.config.ts).
+  testIgnore: 'demo-helpdesk.spec.ts',
   outputDir: './artifacts',
   timeout: 60_000,
   fullyParallel: false,

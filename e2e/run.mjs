@@ -28,3 +28,5 @@ run(
   { cwd: 'e2e/ui-kit', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
 );
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
+// Then the same build against the demo helpdesk, started on the same port as `npm start` does.
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.demo.config.ts']);

@@ -42,6 +42,8 @@ export type SimulatorOptions = {
   host?: string;
   /** The web build to serve for every account host. */
   webRoot?: string;
+  /** The data each start and reset begins from; the tests' small set when not given. */
+  fixtures?: () => Fixtures;
 };
 
 const SOCKET_PATH = '/socket.io/v4/';
@@ -50,7 +52,7 @@ const SOCKET_PATH = '/socket.io/v4/';
 export class Simulator {
   readonly requests: LoggedRequest[] = [];
   readonly crashReports: CrashReport[] = [];
-  fixtures: Fixtures = createFixtures();
+  fixtures: Fixtures;
   readonly io: SocketServer;
   private readonly server: Server;
   private readonly routes: Route[] = [];
@@ -59,6 +61,7 @@ export class Simulator {
 
   constructor(private readonly options: SimulatorOptions = {}) {
     this.webRoot = options.webRoot ?? resolve(__dirname, '..', 'dist');
+    this.fixtures = (options.fixtures ?? createFixtures)();
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((error: unknown) => {
         if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' });
@@ -116,7 +119,7 @@ export class Simulator {
     this.requests.length = 0;
     this.crashReports.length = 0;
     this.scripts = [];
-    this.fixtures = createFixtures();
+    this.fixtures = (this.options.fixtures ?? createFixtures)();
   }
 
   listen(): Promise<this> {
@@ -195,7 +198,7 @@ export class Simulator {
       await this.send(res, { status: 404, body: { error: { msg: 'Not found' } } });
       return;
     }
-    if (method === 'GET' && serveStatic(this.webRoot, url.pathname, res)) return;
+    if (method === 'GET' && serveStatic(this.webRoot, url.pathname, req, res)) return;
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
   }
 

@@ -53,7 +53,7 @@ describe('pushing socket messages', () => {
     });
     await until(() => received.length === 1);
     expect(received).toEqual([
-      { event: { type: 'views-count-updated' }, counts: { '3': 14, '12': 5 } },
+      { event: { type: 'views-count-updated' }, counts: { '3': 5, '12': 1 } },
     ]);
   });
 });

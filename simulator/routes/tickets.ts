@@ -1,8 +1,8 @@
 import type { SimRecord, SimTicket } from '../fixtures/tickets';
 import type { Answer, LoggedRequest } from '../http';
 import type { Simulator } from '../server';
-
-const PAGE_SIZE = 2;
+import { requestAgentId } from '../signed-in-agent';
+import { ticketsInView } from '../view-membership';
 
 const notFound = (what: string): Answer => ({
   status: 404,
@@ -15,7 +15,7 @@ function isRecord(value: unknown): value is SimRecord {
 }
 
 /** A list row: the ticket without its conversation. */
-function rowOf({ messages: _messages, ...row }: SimTicket): SimRecord {
+export function rowOf({ messages: _messages, ...row }: SimTicket): SimRecord {
   return row;
 }
 
@@ -32,9 +32,9 @@ function chatOf(ticket: SimTicket): SimRecord {
   };
 }
 
-function limitOf(request: LoggedRequest): number {
+function limitOf(request: LoggedRequest, pageSize: number): number {
   const limit = Number(request.query.limit);
-  return Number.isInteger(limit) && limit > 0 ? limit : PAGE_SIZE;
+  return Number.isInteger(limit) && limit > 0 ? limit : pageSize;
 }
 
 function offsetOf(text: string | undefined): number | null {
@@ -66,6 +66,7 @@ export function registerTickets(sim: Simulator): void {
     if (!isRecord(request.body)) return badRequest('Expected a JSON object');
     const { id: _id, messages: _messages, ...changes } = request.body;
     Object.assign(ticket, changes);
+    sim.publishViewCounts();
     return { body: ticket };
   });
 
@@ -73,6 +74,7 @@ export function registerTickets(sim: Simulator): void {
     const ticket = find(params.id);
     if (!ticket) return notFound('Ticket');
     data().tickets = data().tickets.filter((held) => held !== ticket);
+    sim.publishViewCounts();
     return { status: 204 };
   });
 
@@ -114,26 +116,25 @@ export function registerTickets(sim: Simulator): void {
       last_message_datetime: now,
     };
     data().tickets.push(ticket);
+    sim.publishViewCounts();
     return { status: 201, body: ticket };
   });
 
-  sim.route('GET', '/api/views/:id/items/', ({ params, request }) => {
-    const ids = data().viewItems[params.id];
-    if (!ids) return notFound('View');
+  sim.route('GET', '/api/views/:id/items/', ({ params, request, domain }) => {
+    const query = sim.fixtures.views.queries[params.id];
+    if (!query) return notFound('View');
     const start = offsetOf(request.query.cursor);
     if (start === null) return badRequest('Invalid cursor');
-    const limit = limitOf(request);
-    const rows = ids
-      .slice(start, start + limit)
-      .flatMap((id) => data().tickets.filter((ticket) => ticket.id === id))
-      .map(rowOf);
+    const limit = limitOf(request, data().pageSize);
+    const listed = ticketsInView(data().tickets, query, requestAgentId(sim, request, domain));
+    const rows = listed.slice(start, start + limit).map(rowOf);
     const path = (offset: number) =>
       `/api/views/${params.id}/items/?cursor=${offset}&limit=${limit}`;
     return {
       body: {
         data: rows,
         meta: {
-          next_items: start + limit < ids.length ? path(start + limit) : null,
+          next_items: start + limit < listed.length ? path(start + limit) : null,
           prev_items: start > 0 ? path(Math.max(0, start - limit)) : null,
           next_cursor: null,
           prev_cursor: null,
@@ -155,7 +156,7 @@ export function registerTickets(sim: Simulator): void {
           .toLowerCase()
           .includes(text),
     );
-    const limit = limitOf(request);
+    const limit = limitOf(request, data().pageSize);
     return {
       body: {
         data: found.slice(start, start + limit).map(rowOf),

@@ -1,5 +1,6 @@
 import type { Answer } from '../http';
 import type { Simulator } from '../server';
+import { requestAgentId } from '../signed-in-agent';
 import { pageOf } from './paging';
 
 const notFound: Answer = { status: 404, body: { error: { msg: 'Not found' } } };
@@ -19,8 +20,10 @@ export function registerUsers(sim: Simulator): void {
     return pageOf(agents, request);
   });
 
-  const currentUser = (): Answer => {
-    const me = fixtures().agents.find(({ id }) => id === fixtures().currentUserId);
+  // The agent whose session asks.
+  const currentUser: Parameters<Simulator['route']>[2] = ({ request, domain }) => {
+    const agentId = requestAgentId(sim, request, domain);
+    const me = fixtures().agents.find(({ id }) => id === agentId);
     return me ? { status: 200, body: { ...me, settings: fixtures().settings } } : notFound;
   };
   sim.route('GET', '/api/users/0', currentUser);

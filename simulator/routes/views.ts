@@ -1,7 +1,16 @@
 import type { Simulator } from '../server';
+import { socketAgentId } from '../signed-in-agent';
+import { countsOf } from '../view-membership';
 import { pageOf } from './paging';
 
 type ViewsCountsExpiredFrame = { event: 'views-counts-expired'; data?: { viewIds?: unknown } };
+
+declare module '../server' {
+  interface Simulator {
+    /** Pushes every view's count to each client, as the host does after a ticket changed. */
+    publishViewCounts(): void;
+  }
+}
 
 function isCountsRequest(frame: unknown): frame is ViewsCountsExpiredFrame {
   return (
@@ -11,23 +20,32 @@ function isCountsRequest(frame: unknown): frame is ViewsCountsExpiredFrame {
   );
 }
 
+const COUNTS_UPDATED = { type: 'views-count-updated' };
+
 export function registerViews(sim: Simulator): void {
   sim.route('GET', '/api/views', ({ request }) => pageOf(sim.fixtures.views.views, request));
   sim.route('GET', '/api/view-sections', ({ request }) =>
     pageOf(sim.fixtures.views.sections, request),
   );
 
+  const countsFor = (agentId: number, viewIds?: string[]) =>
+    countsOf(sim.fixtures.tickets.tickets, sim.fixtures.views.queries, agentId, viewIds);
+
+  sim.publishViewCounts = () => {
+    for (const socket of sim.io.sockets.sockets.values()) {
+      socket.emit('json', { event: COUNTS_UPDATED, counts: countsFor(socketAgentId(sim, socket)) });
+    }
+  };
+
   // Asked for fresh counts, the host answers the asking client with the counts of those views.
   sim.io.on('connection', (socket) => {
     socket.on('message', (frame: unknown) => {
       if (!isCountsRequest(frame)) return;
-      const ids = Array.isArray(frame.data?.viewIds) ? frame.data.viewIds : [];
-      const counts: Record<string, number> = {};
-      for (const id of ids) {
-        const count = sim.fixtures.views.counts[String(id)];
-        if (count !== undefined) counts[String(id)] = count;
-      }
-      socket.emit('json', { event: { type: 'views-count-updated' }, counts });
+      const ids = Array.isArray(frame.data?.viewIds) ? frame.data.viewIds.map(String) : [];
+      socket.emit('json', {
+        event: COUNTS_UPDATED,
+        counts: countsFor(socketAgentId(sim, socket), ids),
+      });
     });
   });
 }

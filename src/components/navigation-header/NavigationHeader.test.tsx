@@ -94,7 +94,12 @@ describe('NavigationHeader', () => {
         }
       />,
     );
-    expect(styleOf('navigation-header-button')).toMatchObject({ width: 24, marginLeft: 16 });
+    // 16 + 24 + 16 to the title box, whose own 16 put the title at 72.
+    expect(styleOf('navigation-header-button')).toMatchObject({
+      width: 24,
+      marginLeft: 16,
+      marginRight: 16,
+    });
     expect(styleOf('navigation-header-actions')).toMatchObject({
       paddingLeft: 14,
       paddingRight: 14,

@@ -74,6 +74,7 @@ const styles = EStyleSheet.create({
   navigationButton: {
     width: 24,
     marginLeft: CONTENT_HORIZONTAL_SPACE,
+    marginRight: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },

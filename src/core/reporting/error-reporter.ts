@@ -5,6 +5,28 @@ import { scrubSecrets } from './scrub';
 
 export type ReportExtras = Record<string, unknown>;
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/**
+ * One line for the console: the error's name and message and, for a failed request, its method,
+ * address and status. The error object itself holds the whole exchange (headers, bodies, the
+ * request handle), which has no place in a log.
+ */
+export function errorSummary(error: unknown): string {
+  if (!isRecord(error)) return scrubSecrets(String(error));
+  const name = typeof error.name === 'string' ? error.name : 'Error';
+  const message = typeof error.message === 'string' ? error.message : '';
+  const request = isRecord(error.config) ? error.config : {};
+  const status = isRecord(error.response) ? error.response.status : undefined;
+  const parts = [
+    typeof request.method === 'string' ? request.method.toUpperCase() : null,
+    typeof request.url === 'string' ? request.url : null,
+    typeof status === 'number' ? `answered ${status}` : null,
+  ].filter((part) => part !== null);
+  return scrubSecrets(`${name}: ${message}${parts.length > 0 ? ` (${parts.join(' ')})` : ''}`);
+}
+
 function alertAndReport(
   type: DropDownType,
   error: unknown,
@@ -32,7 +54,7 @@ export const errorReporter = {
     if (config.sentryEnabled) {
       captureException(error);
     } else {
-      console.error(scrubSecrets(error));
+      console.error(errorSummary(error));
     }
   },
 };

@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { useSimulator } from '../../../simulator/testing';
 import { DropDownHolder, errorReporter, flushReports } from '.';
 
@@ -9,6 +11,7 @@ jest.mock('@/core/config/build-maps', () => ({
 }));
 
 const s = useSimulator();
+afterEach(() => jest.restoreAllMocks());
 
 test('with crash reporting off, reportError writes to the console and banners still show', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -20,7 +23,25 @@ test('with crash reporting off, reportError writes to the console and banners st
   errorReporter.reportAndAlertError(new Error('loud'), 'Failed', 'Please try again');
   await flushReports();
 
-  expect(consoleError).toHaveBeenCalledWith(expect.objectContaining({ message: 'quiet' }));
+  expect(consoleError).toHaveBeenCalledWith('Error: quiet');
   expect(alerts).toEqual([['error', 'Failed', 'Please try again']]);
   expect(s.sim.crashReports).toEqual([]);
+});
+
+test('a failed request is one scrubbed line on the console, never the error object', async () => {
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const url = `${s.sim.url('nosuch')}/login?csrf-token=secret-token`;
+  const failure = await axios
+    .get(url, { headers: { 'X-CSRF-Token': 'secret-token', Cookie: 'session=secret-cookie' } })
+    .catch((error: unknown) => error);
+  expect(s.sim.requestsTo('GET', '/login')).toHaveLength(1);
+
+  errorReporter.reportError(failure);
+
+  expect(consoleError).toHaveBeenCalledTimes(1);
+  const [logged, ...more] = consoleError.mock.calls[0];
+  expect(more).toEqual([]);
+  expect(logged).toBe(
+    `AxiosError: Request failed with status code 404 (GET ${s.sim.url('nosuch')}/login?csrf-token=[secret] answered 404)`,
+  );
 });

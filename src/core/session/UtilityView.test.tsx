@@ -7,6 +7,15 @@ import { DropDownHolder } from '../reporting/drop-down-holder';
 import { rebuildStyles } from '../theme';
 import { SUPPORT_EMAIL, UtilityView, type UtilityViewProps } from './UtilityView';
 
+// The address is the build's setting, here one no build ships.
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual<typeof import('@/core/config')>('@/core/config');
+  return {
+    ...actual,
+    config: Object.create(actual.config, { supportEmail: { value: 'help@acme.test' } }),
+  };
+});
+
 const METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
@@ -84,12 +93,12 @@ describe('the full-screen message', () => {
 });
 
 describe('the support link', () => {
-  test('starts an e-mail to support', async () => {
+  test('starts an e-mail to the support address of the settings', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderView(NO_INTERNET);
     fireEvent.press(screen.getByLabelText('Contact support'));
-    expect(open).toHaveBeenCalledWith(SUPPORT_EMAIL);
-    expect(SUPPORT_EMAIL).toMatch(/^mailto:[^@\s]+@[^@\s]+$/);
+    expect(open).toHaveBeenCalledWith('mailto:help@acme.test');
+    expect(SUPPORT_EMAIL).toBe('mailto:help@acme.test');
   });
 
   test('without a mail application gives the address in a banner', async () => {

@@ -4,6 +4,7 @@ import EStyleSheet from 'react-native-extended-stylesheet';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SubmitButton } from '@/components/form';
+import { config } from '@/core/config';
 
 import { DropDownHolder } from '../reporting/drop-down-holder';
 import {
@@ -18,7 +19,7 @@ import {
 // Metro turns the required image into an asset reference.
 const logoLogin = require('@/assets/img/logo-login.png') as number;
 
-const SUPPORT_ADDRESS = 'support@vantrel.io';
+const SUPPORT_ADDRESS = config.supportEmail;
 export const SUPPORT_EMAIL = `mailto:${SUPPORT_ADDRESS}`;
 
 const SUPPORT_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };

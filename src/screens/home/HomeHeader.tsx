@@ -160,5 +160,8 @@ const styles = EStyleSheet.create({
     fontFamily: INTER_UI.MEDIUM,
     fontSize: 20,
     paddingRight: 16,
+    // The field is the header's title: no focus ring of the browser around it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

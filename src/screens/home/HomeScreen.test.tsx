@@ -86,7 +86,7 @@ describe('what the list shows', () => {
     ['a search for the empty term without results', 'No tickets for this view', ''],
     ['a search for a term without results', 'No tickets found', 'nothing like this'],
   ])('%s says "%s"', async (_case, text, term) => {
-    if (term === null) s.sim.fixtures.tickets.viewItems['3'] = [];
+    if (term === null) s.sim.fixtures.tickets.tickets = [];
     else s.sim.script('POST', SEARCH, emptyPage);
     const { store } = await renderHome({ firstPage: term === null });
     if (term !== null) {

@@ -92,6 +92,8 @@ export const SignInFormTextInput = forwardRef<SignInFormTextInputHandle, SignInF
 
 const styles = EStyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 12.5 },
-  field: { flex: 1, backgroundColor: PEACH, borderColor: PEACH },
+  // The bordered field's own border stays; on the web a field is as wide as its text unless it may
+  // shrink, and the subdomain's would push the host suffix past the form.
+  field: { flex: 1, minWidth: 0, backgroundColor: PEACH },
   suffix: { fontSize: 16, color: APP_COLOR_MAPPING.grey6, marginLeft: 10 },
 });

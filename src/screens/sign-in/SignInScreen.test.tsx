@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { config } from '@/core/config';
@@ -11,6 +12,7 @@ import {
   InvalidCredentialsError,
   MalformedCredentialsError,
 } from '@/core/session/errors';
+import { APP_COLOR_MAPPING, PEACH } from '@/core/theme';
 import { renderWithProviders } from '@/test-utils/render';
 
 import WrappedSignInScreen, { INVALID_SUBDOMAIN_MESSAGE } from './SignInScreen';
@@ -69,6 +71,17 @@ test('prefills the stored account name and shows the host suffix', async () => {
   expect(screen.getByTestId('sign-in-email')).toHaveDisplayValue('');
   expect(screen.getByTestId('sign-in-password')).toHaveDisplayValue('');
   expect(screen.getByText(config.getHost(''))).toBeTruthy();
+});
+
+test("every field is the form's bordered field on a peach background", () => {
+  renderScreen();
+  for (const field of ['sign-in-subdomain', 'sign-in-email', 'sign-in-password']) {
+    expect(StyleSheet.flatten(screen.getByTestId(field).props.style)).toMatchObject({
+      backgroundColor: PEACH,
+      borderWidth: 1,
+      borderColor: APP_COLOR_MAPPING.grey1,
+    });
+  }
 });
 
 describe('fields that cannot be sent', () => {
