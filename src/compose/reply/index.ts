@@ -1,0 +1,20 @@
+export * from './types';
+export {
+  getAvailableChannels,
+  getDefaultChannel,
+  UI_CHANNEL,
+  UiChannelHelpers,
+  type ReplyOptionChannel,
+  type UiChannel,
+} from './channels';
+export {
+  areRecipientsValid,
+  canEditRecipients,
+  EMPTY_RECIPIENTS,
+  getRecipients,
+  getValidRecipients,
+} from './recipients';
+export { getPreviousMessageMatchingSourceType } from './previous-message';
+export { CustomerChannelHelpers, type CustomerChannel } from './customer-channels';
+export { EmailIntegrationHelpers } from './email-integrations';
+export { getFrom } from './from';
