@@ -18,3 +18,17 @@ export { getPreviousMessageMatchingSourceType } from './previous-message';
 export { CustomerChannelHelpers, type CustomerChannel } from './customer-channels';
 export { EmailIntegrationHelpers } from './email-integrations';
 export { getFrom } from './from';
+export * from './content-types';
+export { EmptyMessageError, InvalidRecipientsError } from './errors';
+export {
+  default as validateAttachments,
+  MessageAndAttachmentTogetherError,
+  MoreThanOneAttachmentError,
+  NotImageNorVideoAttachmentError,
+  SVGAttachmentError,
+  TooBigAttachmentsError,
+  UnknownSizeAttachmentError,
+  type AttachmentError,
+  type ValidatedFile,
+} from './validate-attachments';
+export { default as validateMessage, type MessageError } from './validate-message';
