@@ -32,3 +32,5 @@ export {
   type ValidatedFile,
 } from './validate-attachments';
 export { default as validateMessage, type MessageError } from './validate-message';
+export { LINKIFY_TLDS, messageTextToHtml } from './message-html';
+export { sendMessage } from './send-message';
