@@ -25,14 +25,16 @@ export type RouteContext = {
   /** The account named by the host's first label (`acme` in acme.localhost:8787). */
   domain: string;
   res: ServerResponse;
+  /** The request body as received, for routes that read binary content. */
+  bytes: Buffer;
 };
 
 export type Handler = (context: RouteContext) => Answer | Promise<Answer> | 'handled';
 
-export async function readBody(req: IncomingMessage): Promise<string> {
+export async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }
 
 export function parseBody(raw: string, contentType: string | undefined): unknown {

@@ -30,6 +30,7 @@ import { registerSocket } from './routes/socket';
 import { registerSocketEvents } from './routes/socket-events';
 import { registerTags } from './routes/tags';
 import { registerTickets } from './routes/tickets';
+import { registerUploads } from './routes/uploads';
 import { registerUsers } from './routes/users';
 import { registerViews } from './routes/views';
 import { serveStatic } from './static';
@@ -78,6 +79,7 @@ export class Simulator {
     registerPhotoServices(this);
     registerSessionLifecycle(this);
     registerTickets(this);
+    registerUploads(this);
     registerViews(this);
     registerUsers(this);
     registerAccount(this);
@@ -162,7 +164,8 @@ export class Simulator {
       res.writeHead(204).end();
       return;
     }
-    const rawBody = await readBody(req);
+    const bytes = await readBody(req);
+    const rawBody = bytes.toString('utf8');
     const headers = flatHeaders(req);
     const request: LoggedRequest = {
       method,
@@ -188,7 +191,8 @@ export class Simulator {
       const params = matchPath(route.pattern, url.pathname);
       if (!params) continue;
       this.requests.push(request);
-      const answer = await route.handler({ request, params, domain: domainOf(request.host), res });
+      const domain = domainOf(request.host);
+      const answer = await route.handler({ request, params, domain, res, bytes });
       if (answer !== 'handled') await this.send(res, answer);
       return;
     }

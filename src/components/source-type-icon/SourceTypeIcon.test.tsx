@@ -4,7 +4,7 @@ import type { ColorValue } from 'react-native';
 
 import { ICON_FAMILIES, IconManager, type IconDescriptor } from '@/components/icons';
 import { ICON_FONTS } from '@/components/icons/fonts';
-import { UI_CHANNEL } from '@/compose/channels';
+import { UI_CHANNEL } from '@/compose/reply';
 import { captureMessage } from '@/core/reporting';
 import { SOURCE_TYPE } from '@/core/resources';
 import '@/test-utils/render';

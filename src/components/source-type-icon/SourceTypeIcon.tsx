@@ -7,7 +7,7 @@ import {
   IconManager,
   type IconDescriptor,
 } from '@/components/icons';
-import { UI_CHANNEL } from '@/compose/channels';
+import { UI_CHANNEL } from '@/compose/reply';
 import { SOURCE_TYPE } from '@/core/resources';
 import { captureMessage } from '@/core/reporting';
 

@@ -107,6 +107,15 @@ describe('message tests', () => {
     expect(messages.map((m) => m.id)).toEqual([1, 3, 2, 4]);
     expect(sortNewestFirst([])).toEqual([]);
   });
+
+  test('sortNewestFirst compares the times as plain text', () => {
+    // "+" comes before "." in code units; a locale collation puts it after.
+    const messages = [
+      { id: 1, created_datetime: '2026-01-05T09:00:00+00:00' },
+      { id: 2, created_datetime: '2026-01-05T09:00:00.500Z' },
+    ];
+    expect(sortNewestFirst(messages).map((m) => m.id)).toEqual([2, 1]);
+  });
 });
 
 describe('source types', () => {
@@ -115,6 +124,7 @@ describe('source types', () => {
     ['CONTACT_FORM', 'contact_form'],
     ['WHATSAPP', 'whatsapp'],
     ['WHATSAPP_MESSAGE', 'whatsapp-message'],
+    ['FACEBOOK_COMMENT', 'facebook-comment'],
     ['FACEBOOK_POST', 'facebook-post'],
     ['TIKTOK_SHOP', 'tiktok-shop'],
     ['AIRCALL', 'aircall'],
@@ -145,7 +155,7 @@ describe('source types', () => {
     expect(SOURCE_TYPE.FACEBOOK_COMMENT).toBe(REPLY_OPTION_CHANNEL.FACEBOOK_COMMENT);
     expect(SOURCE_TYPE.EMAIL).toBe(REPLY_OPTION_CHANNEL.EMAIL);
     expect(SOURCE_TYPE.INTERNAL_NOTE).toBe(REPLY_OPTION_CHANNEL.INTERNAL_NOTE);
-    expect(SOURCE_TYPE.WHATSAPP_MESSAGE).not.toBe(REPLY_OPTION_CHANNEL.WHATSAPP_MESSAGE);
+    expect(SOURCE_TYPE.WHATSAPP_MESSAGE).toBe(REPLY_OPTION_CHANNEL.WHATSAPP_MESSAGE);
     for (const [member, value] of Object.entries(VIA)) {
       if (!(member in REPLY_OPTION_CHANNEL) && member !== 'CONTACT_FORM') {
         expect(SOURCE_TYPE[member as keyof typeof SOURCE_TYPE]).toBe(value);

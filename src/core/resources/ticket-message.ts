@@ -73,9 +73,12 @@ export const TicketMessageResource = Object.freeze({
 
   /** A sorted copy, latest first: callers often hold the store's memoised list. */
   sortNewestFirst<T extends TicketMessage>(messages: readonly T[]): T[] {
-    return [...messages].sort((a, b) =>
-      String(b?.created_datetime ?? '').localeCompare(String(a?.created_datetime ?? '')),
-    );
+    // Compared as plain text: a locale collation orders "+" and "." of ISO offsets differently.
+    return [...messages].sort((a, b) => {
+      const [older, newer] = [String(a?.created_datetime ?? ''), String(b?.created_datetime ?? '')];
+      if (newer === older) return 0;
+      return newer < older ? -1 : 1;
+    });
   },
 
   _hasFailedAction(message: TicketMessage | null | undefined): boolean {

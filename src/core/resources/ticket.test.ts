@@ -23,12 +23,12 @@ describe('ticket constants', () => {
     });
   });
 
-  test('a reply option is the channel the reply goes out on', () => {
+  test('a reply option is the source type of the reply', () => {
     expect(REPLY_OPTION_CHANNEL).toEqual({
       EMAIL: CHANNEL.EMAIL,
-      FACEBOOK_COMMENT: CHANNEL.FACEBOOK,
+      FACEBOOK_COMMENT: 'facebook-comment',
       INTERNAL_NOTE: CHANNEL.INTERNAL_NOTE,
-      WHATSAPP_MESSAGE: CHANNEL.WHATSAPP,
+      WHATSAPP_MESSAGE: 'whatsapp-message',
     });
   });
 

@@ -69,14 +69,15 @@ export const VIA = Object.freeze({
   ZENDESK: TicketVia.Zendesk,
 });
 
-// The sender lookup of a reply compares these with message channels, so each is the channel
-// a reply of that kind goes out on.
+// The source type of a reply. E-mail and internal notes share their values with the channels,
+// which the sender lookup compares them with; a Facebook comment or a WhatsApp message goes out
+// on the channel "facebook" or "whatsapp" (`ANSWERABLE_CHANNEL`) with a source type of its own.
 export const REPLY_OPTION_CHANNEL = Object.freeze({
   EMAIL: TicketChannel.Email,
-  FACEBOOK_COMMENT: TicketChannel.Facebook,
+  FACEBOOK_COMMENT: 'facebook-comment',
   INTERNAL_NOTE: TicketChannel.InternalNote,
-  WHATSAPP_MESSAGE: TicketChannel.Whatsapp,
-});
+  WHATSAPP_MESSAGE: 'whatsapp-message',
+} as const);
 
 export const TicketResource = Object.freeze({
   /** Creates a ticket from a full ticket record; resolves with the created ticket. */

@@ -60,6 +60,19 @@ describe('fetchIntegrations', () => {
     expect(alerts).toEqual([['error', 'Failed to fetch integrations', expect.any(String)]]);
   });
 
+  it('leaves out an e-mail integration that has no address', async () => {
+    s.sim.fixtures.integrations.integrations.push({
+      id: 7,
+      type: 'outlook',
+      name: 'New',
+      meta: {},
+    });
+    const store = createAppStore(false);
+    await store.dispatch(fetchIntegrations());
+    expect(getAllEmailIntegrations(store.getState()).size).toBe(4);
+    expect(getSupportAddressesPlain(store.getState())).toHaveLength(3);
+  });
+
   it('starts empty and hands out the same lists until a fetch', async () => {
     const store = createAppStore(false);
     expect(getIntegrations(store.getState()).size).toBe(0);

@@ -26,13 +26,14 @@ export const getAllEmailIntegrations = createSelector([getIntegrations], (integr
   integrations.filter((integration) => isEmailIntegration(integration.toJS())),
 );
 
-export const getSupportAddresses = createSelector(
-  [getAllEmailIntegrations],
-  (integrations) =>
-    integrations.map((integration) => integration.getIn(['meta', 'address'])) as List<unknown>,
+/** The `meta.address` of every e-mail integration, verified or not; one without an address has none. */
+export const getSupportAddresses = createSelector([getAllEmailIntegrations], (integrations) =>
+  integrations
+    .map((integration) => integration.getIn(['meta', 'address']))
+    .filter((address): address is string => typeof address === 'string' && address !== ''),
 );
 
 export const getSupportAddressesPlain = createSelector(
   [getSupportAddresses],
-  (addresses) => addresses.toJS() as unknown[],
+  (addresses) => addresses.toJS() as string[],
 );
