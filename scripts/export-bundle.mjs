@@ -56,7 +56,10 @@ export function exportBundle(platform, outputDir) {
     resolve(outputDir),
     '--source-maps',
   ];
-  if (stale) args.push('--clear');
+  if (stale) {
+    console.log('Clearing the export cache: the lockfile, a config or the environment changed.');
+    args.push('--clear');
+  }
   const { status } = spawnSync('npx', args, { stdio: 'inherit', env, cwd: projectRoot });
   if (status === 0 && stale) writeFileSync(fingerprintFile, fingerprint);
   return status ?? 1;
