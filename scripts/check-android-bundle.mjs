@@ -106,9 +106,16 @@ export function nativeGraphFaults({ sources, facilities, readSource }) {
   for (const path of sources.filter((source) => /(^|\/)node_modules\/react-dom\//.test(source))) {
     faults.push(`react-dom in the bundle: ${path}`);
   }
+  // A facility none of whose files is bundled is not used by the app yet: only listed.
+  const unused = [];
   for (const facility of facilities) {
+    const inFacility = appFiles.filter((path) => path.startsWith(`src/platform/${facility}/`));
+    if (inFacility.length === 0) {
+      unused.push(facility);
+      continue;
+    }
     const nativeSide = new RegExp(`^src/platform/${facility}/index\\.(native|android)\\.[jt]sx?$`);
-    if (!appFiles.some((path) => nativeSide.test(path))) {
+    if (!inFacility.some((path) => nativeSide.test(path))) {
       faults.push(`no native side of src/platform/${facility} in the bundle`);
     }
   }
@@ -117,7 +124,7 @@ export function nativeGraphFaults({ sources, facilities, readSource }) {
     .map((path) => ({ path, text: readSource(path) }));
   for (const use of browserGlobalUses(scanned))
     faults.push(`browser global outside a web side: ${use}`);
-  return { appFiles: [...appFiles].sort(), faults };
+  return { appFiles: [...appFiles].sort(), faults, unused };
 }
 
 function sourceMapsOf(exportDir) {
@@ -141,7 +148,7 @@ function main() {
   const facilities = readdirSync(platformDir, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name);
-  const { appFiles, faults } = nativeGraphFaults({
+  const { appFiles, faults, unused } = nativeGraphFaults({
     sources: [...modules.keys()],
     facilities,
     readSource: (path) => modules.get(path) ?? readFileSync(join(projectRoot, path), 'utf8'),
@@ -163,8 +170,10 @@ function main() {
     for (const fault of faults) console.error(`✗ ${fault}`);
     process.exit(1);
   }
+  if (unused.length > 0)
+    console.log(`  not used by the app yet: src/platform/{${unused.join(',')}}`);
   console.log(
-    `✓ no web side, react-dom or browser global; ${facilities.length} platform facilities on their native side`,
+    `✓ no web side, react-dom or browser global; ${facilities.length - unused.length} platform facilities on their native side`,
   );
 }
 

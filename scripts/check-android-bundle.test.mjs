@@ -59,6 +59,16 @@ describe('nativeGraphFaults', () => {
     assert.deepEqual(appFiles, native.filter((path) => path.startsWith('src/')).sort());
   });
 
+  it('lists a facility that no bundled file belongs to instead of failing on it', () => {
+    const { faults, unused } = nativeGraphFaults({
+      sources: native,
+      facilities: ['dialog', 'network', 'document-picker'],
+      readSource: (path) => texts[path] ?? 'export {};',
+    });
+    assert.deepEqual(faults, []);
+    assert.deepEqual(unused, ['document-picker']);
+  });
+
   const faultCases = [
     [
       'a web side of src/',
