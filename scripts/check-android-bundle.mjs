@@ -106,10 +106,12 @@ export function nativeGraphFaults({ sources, facilities, readSource }) {
   for (const path of sources.filter((source) => /(^|\/)node_modules\/react-dom\//.test(source))) {
     faults.push(`react-dom in the bundle: ${path}`);
   }
-  // A facility none of whose files is bundled is not used by the app yet: only listed.
+  // A facility whose index is not bundled on any side is not used by the app yet: only listed.
   const unused = [];
   for (const facility of facilities) {
-    const inFacility = appFiles.filter((path) => path.startsWith(`src/platform/${facility}/`));
+    const inFacility = appFiles.filter((path) =>
+      path.startsWith(`src/platform/${facility}/index.`),
+    );
     if (inFacility.length === 0) {
       unused.push(facility);
       continue;

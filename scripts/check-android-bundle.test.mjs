@@ -59,9 +59,9 @@ describe('nativeGraphFaults', () => {
     assert.deepEqual(appFiles, native.filter((path) => path.startsWith('src/')).sort());
   });
 
-  it('lists a facility that no bundled file belongs to instead of failing on it', () => {
+  it('lists a facility whose index is not bundled instead of failing on it', () => {
     const { faults, unused } = nativeGraphFaults({
-      sources: native,
+      sources: [...native, 'src/platform/document-picker/form-part.native.ts'],
       facilities: ['dialog', 'network', 'document-picker'],
       readSource: (path) => texts[path] ?? 'export {};',
     });
