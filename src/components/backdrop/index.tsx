@@ -24,6 +24,12 @@ type BackdropContextValue = {
 
 const BackdropContext = createContext<BackdropContextValue | null>(null);
 
+/**
+ * The layer's place among the root's children; what must show over popups (the banner) sits
+ * higher. On the web it also keeps the popups' own z-indices inside the layer.
+ */
+export const BACKDROP_LAYER_Z_INDEX = 1;
+
 /** Draws every mounted portal in a layer above the screens, over a backdrop. */
 export default function BackdropProvider({ children }: { children: React.ReactNode }) {
   const [portals, setPortals] = useState<PortalEntry[]>([]);
@@ -57,7 +63,7 @@ export default function BackdropProvider({ children }: { children: React.ReactNo
     <BackdropContext.Provider value={value}>
       {children}
       {top ? (
-        <View style={StyleSheet.absoluteFill} testID="backdrop-layer">
+        <View style={styles.layer} testID="backdrop-layer">
           <Pressable
             accessibilityLabel="Close"
             style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -114,5 +120,13 @@ export function BackdropPortal({
 }
 
 const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: BACKDROP_LAYER_Z_INDEX,
+  },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
 });
