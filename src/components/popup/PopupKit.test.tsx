@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Dimensions, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Dimensions, Keyboard, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import BackdropProvider from '@/components/backdrop';
 
@@ -29,6 +29,8 @@ beforeEach(() => {
     callback(x, y, width, height);
   });
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 const ITEMS = ['Email', 'Chat', 'Internal note'];
 
@@ -207,6 +209,15 @@ describe('placement', () => {
     renderPopup({ id: 'channel-select', ...props });
     await layOut();
     expect(boxStyle()).toMatchObject({ minHeight, minWidth });
+  });
+
+  test('with the keyboard up, a list that opens downwards ends above it', async () => {
+    jest
+      .spyOn(Keyboard, 'metrics')
+      .mockReturnValue({ screenX: 0, screenY: 560, width: 375, height: 252 });
+    renderPopup({ id: 'address-field-input' });
+    await layOut({ width: 120, height: 400 });
+    expect(boxStyle()).toMatchObject({ top: 340, maxHeight: 220 });
   });
 
   test('new content is laid out and placed again, where the trigger is now', async () => {
