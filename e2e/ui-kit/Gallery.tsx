@@ -108,17 +108,17 @@ const OPEN_ANOTHER = 'Open "Bottom left"';
 // Each placement with and without covering the trigger, two offsets, a long list, and a
 // popup whose rows show a banner over it or open another popup.
 const POPUP_EXAMPLES: PopupExample[] = [
-  ...(['TOP_LEFT', 'TOP_RIGHT', 'BOTTOM_LEFT', 'BOTTOM_RIGHT'] as const).flatMap((name) => {
-    const label = name
-      .replace('_', ' ')
-      .toLowerCase()
-      .replace(/^./, (c) => c.toUpperCase());
-    const position = POPUP_POSITION[name];
-    return [
-      { label, position, items: ROWS },
-      { label: `${label}, covering`, position, cover: true, items: ROWS },
-    ];
-  }),
+  ...(
+    [
+      ['Top left', POPUP_POSITION.TOP_LEFT],
+      ['Top right', POPUP_POSITION.TOP_RIGHT],
+      ['Bottom left', POPUP_POSITION.BOTTOM_LEFT],
+      ['Bottom right', POPUP_POSITION.BOTTOM_RIGHT],
+    ] as const
+  ).flatMap(([label, position]) => [
+    { label, position, items: ROWS },
+    { label: `${label}, covering`, position, cover: true, items: ROWS },
+  ]),
   {
     label: 'Bottom right, 10 up',
     position: POPUP_POSITION.BOTTOM_RIGHT,

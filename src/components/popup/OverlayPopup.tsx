@@ -107,13 +107,16 @@ function OpenPopup({
     const request = ++lastRequest.current;
     Promise.all([measureInWindow(triggerView), measureInWindow(layerView)]).then(
       ([trigger, layer]) => {
-        if (request === lastRequest.current)
+        // Only the latest answer counts: an older one may describe a trigger that has moved.
+        if (request === lastRequest.current) {
           setFrame({ trigger, layer, keyboardTop: keyboardTop() });
+        }
       },
     );
   }, [triggerRef]);
 
-  useEffect(measure, [measure, popupKey, triggerLayouts]);
+  // New content or a trigger laid out anew: its place may have changed.
+  useEffect(() => measure(), [measure, popupKey, triggerLayouts]);
 
   useEffect(() => {
     const subscriptions = [
