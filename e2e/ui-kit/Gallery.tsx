@@ -1,11 +1,13 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import * as Font from 'expo-font';
-import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
+import React, { createRef, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, ScrollView, Text, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import BackdropProvider from '@/components/backdrop';
+import DropDownAlert from '@/components/drop-down-alert';
 import { FormTextInput, KeyboardAvoidingView, SubmitButton } from '@/components/form';
 import {
   CUSTOM_ICON,
@@ -22,7 +24,9 @@ import {
   NavigationHeaderCloseButton,
   NavigationIconButton,
 } from '@/components/navigation-header';
+import { ListPopup, POPUP_POSITION, type PopupPosition } from '@/components/popup';
 import { FeedbackTouchable, RoundTouchable } from '@/components/touchables';
+import type { DropDownHandle } from '@/core/reporting';
 import { APP_COLOR_MAPPING, FONT_FILES, PURE_WHITE, buildStyles, gStyle } from '@/core/theme';
 
 buildStyles({ $windowWidth: Dimensions.get('window').width });
@@ -82,6 +86,90 @@ function PagedList() {
         onLoad={onLoad}
         onResetData={onResetData}
       />
+    </View>
+  );
+}
+
+const banner = createRef<DropDownHandle>();
+
+type PopupExample = {
+  label: string;
+  position: PopupPosition;
+  cover?: boolean;
+  offset?: [number, number];
+  items: string[];
+};
+
+const ROWS = ['First', 'Second', 'Third'];
+const LONG_LIST = Array.from({ length: 40 }, (_, index) => `Row ${index + 1}`);
+const SHOW_BANNER = 'Show a banner';
+const OPEN_ANOTHER = 'Open "Bottom left"';
+
+// Each placement with and without covering the trigger, two offsets, a long list, and a
+// popup whose rows show a banner over it or open another popup.
+const POPUP_EXAMPLES: PopupExample[] = [
+  ...(
+    [
+      ['Top left', POPUP_POSITION.TOP_LEFT],
+      ['Top right', POPUP_POSITION.TOP_RIGHT],
+      ['Bottom left', POPUP_POSITION.BOTTOM_LEFT],
+      ['Bottom right', POPUP_POSITION.BOTTOM_RIGHT],
+    ] as const
+  ).flatMap(([label, position]) => [
+    { label, position, items: ROWS },
+    { label: `${label}, covering`, position, cover: true, items: ROWS },
+  ]),
+  {
+    label: 'Bottom right, 10 up',
+    position: POPUP_POSITION.BOTTOM_RIGHT,
+    offset: [0, -10],
+    items: ROWS,
+  },
+  { label: 'Top left, shifted', position: POPUP_POSITION.TOP_LEFT, offset: [24, 17], items: ROWS },
+  { label: 'Long list', position: POPUP_POSITION.BOTTOM_LEFT, items: LONG_LIST },
+  { label: 'Actions', position: POPUP_POSITION.BOTTOM_LEFT, items: [SHOW_BANNER, OPEN_ANOTHER] },
+];
+
+function Popups({ onPress }: { onPress: (name: string) => void }) {
+  const [open, setOpen] = useState<Record<string, boolean>>({});
+  const show = (label: string, shown: boolean) =>
+    setOpen((current) => ({ ...current, [label]: shown }));
+  const onItemPress = (label: string, item: string) => {
+    if (item === SHOW_BANNER) {
+      banner.current?.alertWithType('error', 'Something failed', 'Please try again');
+    } else if (item === OPEN_ANOTHER) {
+      show('Bottom left', true);
+    } else {
+      onPress(`${label} › ${item}`);
+      show(label, false);
+    }
+  };
+  return (
+    // Clips what leaves it: popups must still show whole.
+    <View style={styles.popupTriggers} testID="popup-triggers">
+      {POPUP_EXAMPLES.map(({ label, items, ...placing }) => (
+        <ListPopup<string>
+          key={label}
+          id={`gallery-${label}`}
+          {...placing}
+          open={open[label] ?? false}
+          trigger={
+            <FeedbackTouchable
+              accessibilityLabel={label}
+              onPress={() => show(label, true)}
+              containerStyle={styles.popupTrigger}
+            >
+              <Text style={styles.popupTriggerText}>{label}</Text>
+            </FeedbackTouchable>
+          }
+          items={items}
+          itemKeyExtractor={(item) => item}
+          renderItem={(item) => <Text>{item}</Text>}
+          onItemPress={(item) => onItemPress(label, item)}
+          onBackdropPress={() => show(label, false)}
+          onClose={() => show(label, false)}
+        />
+      ))}
     </View>
   );
 }
@@ -211,6 +299,11 @@ function KitScreen() {
               <Loader />
             </View>
           </Section>
+
+          <Section title="Popups">
+            <Popups onPress={(name) => press(name)()} />
+            <View style={styles.popupRoom} />
+          </Section>
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -247,16 +340,22 @@ export default function Gallery() {
   if (!fontsLoaded) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="Kit" component={KitScreen} options={{ headerShown: false }} />
-          <Stack.Screen
-            name="Details"
-            component={DetailsScreen}
-            options={{ header: () => <DetailsHeader /> }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* As in the app: the popups' layer over the screens, the banner over both. */}
+      <BackdropProvider>
+        <NavigationContainer>
+          {/* As the app's main stack, a modal one: its screens scroll inside their own views.
+            A web stack of plain cards scrolls the document, and the popups' layer with it. */}
+          <Stack.Navigator screenOptions={{ animation: 'none', presentation: 'modal' }}>
+            <Stack.Screen name="Kit" component={KitScreen} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="Details"
+              component={DetailsScreen}
+              options={{ header: () => <DetailsHeader /> }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DropDownAlert ref={banner} onClose={() => undefined} />
+      </BackdropProvider>
     </SafeAreaProvider>
   );
 }
@@ -276,4 +375,15 @@ const styles = EStyleSheet.create({
   list: { height: 180, borderWidth: 1, borderColor: APP_COLOR_MAPPING.grey1 },
   listRow: { padding: 8, backgroundColor: PURE_WHITE },
   loaderBox: { height: 60 },
+  popupTriggers: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, overflow: 'hidden' },
+  // Room to scroll the triggers to mid-window, for popups that open downwards.
+  popupRoom: { height: 400 },
+  popupTrigger: {
+    width: 180,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: APP_COLOR_MAPPING.grey2,
+  },
+  popupTriggerText: { fontSize: 13 },
 });

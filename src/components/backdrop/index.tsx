@@ -3,6 +3,7 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -10,6 +11,8 @@ import React, {
 import { Pressable, StyleSheet, View } from 'react-native';
 
 type PortalEntry = {
+  /** One per mounted portal: several may share a name. */
+  key: string;
   name: string;
   children: React.ReactNode;
   onBackdropPress: () => void;
@@ -19,10 +22,16 @@ type PortalEntry = {
 type BackdropContextValue = {
   mount(entry: PortalEntry): void;
   update(entry: PortalEntry): void;
-  unmount(name: string): void;
+  unmount(key: string): void;
 };
 
 const BackdropContext = createContext<BackdropContextValue | null>(null);
+
+/**
+ * The layer's place among the root's children; what must show over popups (the banner) sits
+ * higher. On the web it also keeps the popups' own z-indices inside the layer.
+ */
+export const BACKDROP_LAYER_Z_INDEX = 1;
 
 /** Draws every mounted portal in a layer above the screens, over a backdrop. */
 export default function BackdropProvider({ children }: { children: React.ReactNode }) {
@@ -37,16 +46,16 @@ export default function BackdropProvider({ children }: { children: React.ReactNo
   const value = useMemo<BackdropContextValue>(
     () => ({
       mount(entry) {
-        const others = portalsRef.current.filter((portal) => portal.name !== entry.name);
-        commit([...others, entry]);
+        const next = [...portalsRef.current.filter((portal) => portal.key !== entry.key), entry];
+        commit(next);
         // Tell every open portal (the new one included) which one just opened.
-        for (const portal of [...others, entry]) portal.onPortalOpen(entry.name);
+        for (const portal of next) portal.onPortalOpen(entry.name);
       },
       update(entry) {
-        commit(portalsRef.current.map((portal) => (portal.name === entry.name ? entry : portal)));
+        commit(portalsRef.current.map((portal) => (portal.key === entry.key ? entry : portal)));
       },
-      unmount(name) {
-        commit(portalsRef.current.filter((portal) => portal.name !== name));
+      unmount(key) {
+        commit(portalsRef.current.filter((portal) => portal.key !== key));
       },
     }),
     [commit],
@@ -57,7 +66,7 @@ export default function BackdropProvider({ children }: { children: React.ReactNo
     <BackdropContext.Provider value={value}>
       {children}
       {top ? (
-        <View style={StyleSheet.absoluteFill} testID="backdrop-layer">
+        <View style={styles.layer} testID="backdrop-layer">
           <Pressable
             accessibilityLabel="Close"
             style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -65,7 +74,7 @@ export default function BackdropProvider({ children }: { children: React.ReactNo
             testID="backdrop"
           />
           {portals.map((portal) => (
-            <View key={portal.name} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+            <View key={portal.key} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
               {portal.children}
             </View>
           ))}
@@ -90,10 +99,11 @@ export function BackdropPortal({
 }: BackdropPortalProps) {
   const context = useContext(BackdropContext);
   if (!context) throw new Error('BackdropPortal must sit below BackdropProvider');
+  const key = useId();
   const mounted = useRef(false);
 
   useEffect(() => {
-    const entry = { name, children, onBackdropPress, onPortalOpen };
+    const entry = { key, name, children, onBackdropPress, onPortalOpen };
     if (mounted.current) {
       context.update(entry);
     } else {
@@ -102,17 +112,26 @@ export function BackdropPortal({
     }
   });
 
+  // A new name opens the portal again, so that the others hear it.
   useEffect(
     () => () => {
       mounted.current = false;
-      context.unmount(name);
+      context.unmount(key);
     },
-    [context, name],
+    [context, key, name],
   );
 
   return null;
 }
 
 const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: BACKDROP_LAYER_Z_INDEX,
+  },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
 });

@@ -9,6 +9,7 @@ import React, {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BACKDROP_LAYER_Z_INDEX } from '@/components/backdrop';
 import type {
   DropDownCloseData,
   DropDownHandle,
@@ -107,7 +108,8 @@ const DropDownAlert = forwardRef<DropDownHandle, DropDownAlertProps>(function Dr
 export default DropDownAlert;
 
 const styles = StyleSheet.create({
-  holder: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Over the popups' layer: the root draws the banner before it.
+  holder: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: BACKDROP_LAYER_Z_INDEX + 1 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
