@@ -5,18 +5,18 @@ import {
   type Store,
   type UnknownAction,
 } from 'redux';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { thunk } from 'redux-thunk';
+
+import type { AppDispatch, RootState } from '@/state/store-types';
 
 import { config } from '../config';
 import { logger } from './logger';
-import { rootReducer, type RootState } from './root-reducer';
+import { rootReducer } from './root-reducer';
 import { serverErrorHandler } from './server-error-handler';
 
-export type { RootState } from './root-reducer';
+export type { AppDispatch, AppThunk, RootState } from '@/state/store-types';
 export { alreadyReported } from './errors';
 export type { ErrorAction, ServerErrorRejection } from './errors';
-export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
-export type AppThunk<R = Promise<unknown>> = ThunkAction<R, RootState, unknown, UnknownAction>;
 
 export function buildMiddlewares(actionLoggerEnabled: boolean): Middleware[] {
   const list: Middleware[] = [thunk, serverErrorHandler];

@@ -3,7 +3,8 @@ import { fromJS, type Map } from 'immutable';
 import { until, useSimulator } from '../../../../simulator/testing';
 import type { IncomingEventType } from '../../../../simulator/routes/socket-events';
 import { config } from '@/core/config';
-import { createAppStore, type AppStore, type RootState } from '@/core/store';
+import { createAppStore, type AppStore } from '@/core/store';
+import type { RootState } from '@/state/store-types';
 import { allViewsFetched } from '@/state/entities';
 import { getRecentChatTickets } from '@/state/recentChatTickets/selectors';
 

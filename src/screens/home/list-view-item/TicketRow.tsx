@@ -8,7 +8,7 @@ import { Avatar, type AvatarUser } from '@/components/avatar';
 import { SourceTypeIcon } from '@/components/source-type-icon';
 import type { TicketPerson } from '@/core/resources';
 import { getNameFromUser } from '@/core/socket';
-import type { RootState } from '@/core/store';
+import type { RootState } from '@/state/store-types';
 import { APP_COLOR_MAPPING, CONTENT_HORIZONTAL_SPACE, INTER_UI, YELLOW } from '@/core/theme';
 import { toImmutable } from '@/core/values';
 import { getOtherAgentsOnTicket } from '@/state/users/selectors';
