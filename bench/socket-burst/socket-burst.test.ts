@@ -4,9 +4,9 @@ import type { UnknownAction } from 'redux';
 import { useSimulator } from '../../simulator/testing';
 import { config } from '@/core/config';
 import { SocketManager } from '@/core/socket';
-import { createAppStore, type AppStore } from '@/core/store';
+import { createAppStore, type AppStore } from '@/app/store';
 import type { RootState } from '@/state/store-types';
-import { rootReducer } from '@/core/store/root-reducer';
+import { rootReducer } from '@/app/store/root-reducer';
 import { toTicketMap } from '@/state/currentTicket/ticket-map';
 import { viewCountsUpdated } from '@/state/entities';
 

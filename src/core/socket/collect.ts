@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { AppDispatch, RootState } from '../store';
+import type { AppDispatch, RootState } from '@/state/store-types';
 import { isErrorAction } from '../store/errors';
 import type { SocketDispatchable } from './types';
 

@@ -4,7 +4,8 @@ import { io, type Socket } from 'socket.io-client';
 
 import { config } from '../config';
 import { reportError } from '../reporting/error-reporter';
-import { store as appStore, type RootState } from '../store';
+import { store as appStore } from '@/app/store';
+import type { RootState } from '@/state/store-types';
 import { batchActions } from './batch';
 import { collectActions, type BatchingStore } from './collect';
 import { DISPATCH_THROTTLE_MS, ROOM_JOINED, ROOM_LEFT, SOCKET_PATH } from './constants';

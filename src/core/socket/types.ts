@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { AppThunk } from '../store';
+import type { AppThunk } from '@/state/store-types';
 import type { ROOM_JOINED, ROOM_LEFT } from './constants';
 
 export type SocketDataType = 'Ticket' | 'User' | 'View';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardAvoidingView } from '@/components/form';
 import { config } from '@/core/config';
-import type { SignInScreenProps } from '@/core/navigation/screens';
+import type { SignInScreenProps } from '@/core/navigation/routes';
 import { reportError } from '@/core/reporting';
 import { AuthContext } from '@/core/session/AuthContext';
 import {

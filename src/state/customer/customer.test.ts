@@ -3,7 +3,7 @@ import { fromJS, Map } from 'immutable';
 
 import { useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 
 import { getTicketHistory, setCurrentCustomer } from '.';
 import { getCustomer, getCustomerHistory } from './selectors';

@@ -3,7 +3,7 @@ import { List, Map } from 'immutable';
 import { until, useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
-import { createAppStore, type AppStore } from '@/core/store';
+import { createAppStore, type AppStore } from '@/app/store';
 import { markTicketAsRead } from '@/state/currentTicket';
 
 import {

@@ -4,7 +4,7 @@ import { List } from 'immutable';
 import { useSimulator } from '../../../simulator/testing';
 import type { AgentRecord } from '../../../simulator/fixtures/users';
 import { config } from '@/core/config';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { FETCH_CURRENT_USER_SUCCESS } from '@/state/currentUser/types';
 
 import {

@@ -3,7 +3,7 @@ import { fromJS, type Map } from 'immutable';
 import { until, useSimulator } from '../../../../simulator/testing';
 import type { IncomingEventType } from '../../../../simulator/routes/socket-events';
 import { config } from '@/core/config';
-import { createAppStore, type AppStore } from '@/core/store';
+import { createAppStore, type AppStore } from '@/app/store';
 import type { RootState } from '@/state/store-types';
 import { allViewsFetched } from '@/state/entities';
 import { getRecentChatTickets } from '@/state/recentChatTickets/selectors';

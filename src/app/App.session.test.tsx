@@ -2,16 +2,16 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
+import { socketManager } from '@/core/socket';
+import { saveKey, STORE_KEY } from '@/core/storage';
 import { push } from '@/platform/push';
 import { hideSplashScreen } from '@/platform/splash';
 
-import { useSimulator as simulatorForEachTest } from '../../../simulator/testing';
-import { sendThroughNodeNetwork } from '../../../simulator/ui-network';
-import { socketManager } from '../socket';
-import { saveKey, STORE_KEY } from '../storage';
+import { useSimulator as simulatorForEachTest } from '../../simulator/testing';
+import { sendThroughNodeNetwork } from '../../simulator/ui-network';
 import App from './App';
 
-jest.mock('../navigation/screens', () => jest.requireActual('../navigation/test-screens'));
+jest.mock('./navigation/screens', () => jest.requireActual('@/test-utils/test-screens'));
 
 const mockKeychain = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({

@@ -7,16 +7,12 @@ import {
 } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { config } from '@/core/config';
+import { logger } from '@/core/store/logger';
+import { serverErrorHandler } from '@/core/store/server-error-handler';
 import type { AppDispatch, RootState } from '@/state/store-types';
 
-import { config } from '../config';
-import { logger } from './logger';
 import { rootReducer } from './root-reducer';
-import { serverErrorHandler } from './server-error-handler';
-
-export type { AppDispatch, AppThunk, RootState } from '@/state/store-types';
-export { alreadyReported } from './errors';
-export type { ErrorAction, ServerErrorRejection } from './errors';
 
 export function buildMiddlewares(actionLoggerEnabled: boolean): Middleware[] {
   const list: Middleware[] = [thunk, serverErrorHandler];

@@ -1,30 +1,22 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
-import { network } from '@/platform/network';
-import { deleteUserDevice, initUserDevice } from '@/state/device';
-import { getDevice } from '@/state/device/selectors';
-
-import { resetSegmentUser, trackLogout } from '../analytics';
-import { config } from '../config';
+import { resetSegmentUser, trackLogout } from '@/core/analytics';
+import { config } from '@/core/config';
 import {
   configureApiClientForAuthenticatedUser,
   configureHttpClientForAuthenticatedUser,
   configureHttpClientForNotAuthenticatedUser,
   watchResponseStatus,
-} from '../http';
+} from '@/core/http';
 import {
   clearUserContext,
   isIgnoredError,
   setAccountDomainTag,
   SENTRY_IGNORE_ERROR_FLAG,
-} from '../reporting/crash-reporting';
-import { reportError } from '../reporting/error-reporter';
-import { socketManager } from '../socket';
-import { clearAllKeys, getKey, saveKey, STORE_KEY } from '../storage';
-import type { AppStore } from '../store';
-import { sessionCleared } from '../store/session-reset';
-import { AuthContext, type AuthContextValue } from './AuthContext';
+} from '@/core/reporting/crash-reporting';
+import { reportError } from '@/core/reporting/error-reporter';
+import { AuthContext, type AuthContextValue } from '@/core/session/AuthContext';
 import {
   clearSessionLocalData,
   createSession,
@@ -32,7 +24,15 @@ import {
   MissingStoredSessionCsrfTokenError,
   restoreSession,
   type SignInCredentials,
-} from './protocol';
+} from '@/core/session/protocol';
+import { socketManager } from '@/core/socket';
+import { clearAllKeys, getKey, saveKey, STORE_KEY } from '@/core/storage';
+import { sessionCleared } from '@/core/store/session-reset';
+import { network } from '@/platform/network';
+import { deleteUserDevice, initUserDevice } from '@/state/device';
+import { getDevice } from '@/state/device/selectors';
+
+import type { AppStore } from '../store';
 import { UtilityView } from './UtilityView';
 
 /** The status by which the host says that the session has expired. */

@@ -1,9 +1,8 @@
 import { combineReducers } from 'redux';
 
+import { enableBatching } from '@/core/socket/batch';
+import { withSessionReset } from '@/core/store/session-reset';
 import { sliceReducers } from '@/state/reducers';
-
-import { enableBatching } from '../socket/batch';
-import { withSessionReset } from './session-reset';
 
 // Signing out or an expired session gives the slices their initial state again.
 // Received socket events reach the reducers in batches, one store update per batch.
