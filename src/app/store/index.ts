@@ -9,7 +9,9 @@ import { thunk } from 'redux-thunk';
 
 import { config } from '@/core/config';
 import { logger } from '@/core/store/logger';
+import { socketManager } from '@/core/socket';
 import { serverErrorHandler } from '@/core/store/server-error-handler';
+import { realtimeEventTables } from '@/state/realtime';
 import type { AppDispatch, RootState } from '@/state/store-types';
 
 import { rootReducer } from './root-reducer';
@@ -32,3 +34,6 @@ export function createAppStore(actionLoggerEnabled = config.actionLoggerEnabled)
 }
 
 export const store: AppStore = createAppStore();
+
+// Received socket events change this store, whichever screen or test opens the socket.
+socketManager.configure({ store, tables: realtimeEventTables });

@@ -4,8 +4,6 @@ import { io, type Socket } from 'socket.io-client';
 
 import { config } from '../config';
 import { reportError } from '../reporting/error-reporter';
-import { store as appStore } from '@/app/store';
-import type { RootState } from '@/state/store-types';
 import { batchActions } from './batch';
 import { collectActions, type BatchingStore } from './collect';
 import { DISPATCH_THROTTLE_MS, ROOM_JOINED, ROOM_LEFT, SOCKET_PATH } from './constants';
@@ -28,8 +26,9 @@ import type {
 } from './types';
 
 export type SocketManagerOptions = {
-  /** The store the received events change; the app's store unless given. */
+  /** The store the received events change. */
   store?: BatchingStore;
+  /** Without them, the outgoing and room tables of the core and no received events. */
   tables?: SocketEventTables;
   loggerEnabled?: boolean;
 };
@@ -60,7 +59,12 @@ export class SocketManager {
     trailing: true,
   });
 
-  constructor(private readonly options: SocketManagerOptions = {}) {}
+  constructor(private options: SocketManagerOptions = {}) {}
+
+  /** The assembly hands over the app's store and the handlers that change it; read at connection. */
+  configure(options: SocketManagerOptions): void {
+    this.options = { ...this.options, ...options };
+  }
 
   onConnect(): void {
     this.log('socket connected');
@@ -145,7 +149,7 @@ export class SocketManager {
   }
 
   /** What handlers that decide by the store read (the chat events: the signed-in agent). */
-  getState(): RootState {
+  getState(): unknown {
     return this.store.getState();
   }
 
@@ -213,7 +217,9 @@ export class SocketManager {
   }
 
   private get store(): BatchingStore {
-    return this.options.store ?? appStore;
+    const { store } = this.options;
+    if (!store) throw new Error('The socket manager has no store to change');
+    return store;
   }
 
   private get loggerEnabled(): boolean {
