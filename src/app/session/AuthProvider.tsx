@@ -16,6 +16,7 @@ import {
   SENTRY_IGNORE_ERROR_FLAG,
 } from '@/core/reporting/crash-reporting';
 import { reportError } from '@/core/reporting/error-reporter';
+import { readStoredAccountName } from '@/core/session/account-name';
 import { AuthContext, type AuthContextValue } from '@/core/session/AuthContext';
 import {
   clearSessionLocalData,
@@ -26,7 +27,7 @@ import {
   type SignInCredentials,
 } from '@/core/session/protocol';
 import { socketManager } from '@/core/socket';
-import { clearAllKeys, getKey, saveKey, STORE_KEY } from '@/core/storage';
+import { clearAllKeys, saveKey, STORE_KEY } from '@/core/storage';
 import { sessionCleared } from '@/core/store/session-reset';
 import { network } from '@/platform/network';
 import { deleteUserDevice, initUserDevice } from '@/state/device';
@@ -112,8 +113,8 @@ type StartUpResult = { domain: string | null; offline: boolean };
 /** Restores the stored session; every failure but a missing connection gives the session up. */
 async function startUp(store: AppStore): Promise<StartUpResult> {
   try {
-    const domain = await getKey(STORE_KEY.ACCOUNT_NAME_KEY);
-    if (typeof domain !== 'string' || domain === '') throw new MissingStoredDomain();
+    const domain = await readStoredAccountName();
+    if (domain === null) throw new MissingStoredDomain();
     const token = await restoreSession();
     if ((await network.fetchIsConnected()) !== true) throw new NoInternetConnectionError();
     await authenticate(store, domain, token);
