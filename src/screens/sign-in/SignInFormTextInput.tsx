@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import {
   Text,
-  View,
+  type View,
   type KeyboardTypeOptions,
   type StyleProp,
   type TextInput,

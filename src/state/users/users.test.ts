@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { List } from 'immutable';
+import { type List } from 'immutable';
 
 import { useSimulator } from '../../../simulator/testing';
 import type { AgentRecord } from '../../../simulator/fixtures/users';
