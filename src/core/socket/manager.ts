@@ -28,7 +28,7 @@ import type {
 export type SocketManagerOptions = {
   /** The store the received events change. */
   store?: BatchingStore;
-  /** Without them, the outgoing and room tables of the core and no received events. */
+  /** Without them, the core's own: outgoing events, rooms, and the "sid-updated" answer. */
   tables?: SocketEventTables;
   loggerEnabled?: boolean;
 };
@@ -61,7 +61,10 @@ export class SocketManager {
 
   constructor(private options: SocketManagerOptions = {}) {}
 
-  /** The assembly hands over the app's store and the handlers that change it; read at connection. */
+  /**
+   * The assembly hands over the app's store and the handlers that change it; the tables take
+   * effect at the next connection.
+   */
   configure(options: SocketManagerOptions): void {
     this.options = { ...this.options, ...options };
   }
