@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import App from '@/core/app/App';
+import App from '@/app/App';
 
 // Registers the root component as "main".
 registerRootComponent(App);

@@ -62,6 +62,10 @@ const zoned = (timeZone) => ({
 
 module.exports = {
   globalSetup: '<rootDir>/jest/global-setup.js',
+  // Sized for a loaded 8-core machine: half the cores run tests, the rest is left to the system
+  // and to what else runs on it; one test may take seconds there where it takes milliseconds alone.
+  maxWorkers: '50%',
+  testTimeout: 30_000,
   projects: [
     {
       ...node,

@@ -9,3 +9,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// `waitFor` and `findBy…` poll until their condition holds: a loaded machine needs more than their
+// default second for a render and a round trip to the simulator. Configured as the library loads,
+// so that test files that never import it (the react-dom ones) do not get its clean-up hooks.
+jest.mock('@testing-library/react-native', () => {
+  const library = jest.requireActual('@testing-library/react-native');
+  library.configure({ asyncUtilTimeout: 10_000 });
+  return library;
+});

@@ -17,6 +17,8 @@ export type Answer = {
   headers?: Record<string, string>;
   /** Milliseconds to wait before answering. */
   delay?: number;
+  /** The answer waits until this settles: the test decides when it is due, whatever the load. */
+  hold?: Promise<unknown>;
 };
 
 export type RouteContext = {

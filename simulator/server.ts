@@ -208,6 +208,7 @@ export class Simulator {
 
   private async send(res: ServerResponse, answer: Answer): Promise<void> {
     if (answer.delay) await new Promise((done) => setTimeout(done, answer.delay));
+    if (answer.hold) await answer.hold;
     const status = answer.status ?? 200;
     const headers: Record<string, string> = { ...answer.headers };
     if (answer.body === undefined) {

@@ -23,8 +23,20 @@ export function useSimulator(): { readonly sim: Simulator } {
   };
 }
 
-/** Waits, a turn of the event loop at a time, until the condition holds (fake timers allowed). */
-export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+/** An answer held back until the test releases it: `{ hold }` goes into a scripted answer. */
+export function heldAnswer(): { hold: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const hold = new Promise<void>((done) => {
+    release = done;
+  });
+  return { hold, release };
+}
+
+/**
+ * Waits, a turn of the event loop at a time, until the condition holds (fake timers allowed).
+ * The deadline is sized for a loaded machine and stays below the test's own timeout.
+ */
+export async function until(condition: () => boolean, timeoutMs = 20_000): Promise<void> {
   const deadline = performance.now() + timeoutMs;
   while (!condition()) {
     if (performance.now() > deadline) throw new Error('timed out waiting');

@@ -1,13 +1,16 @@
 import { fromJS } from 'immutable';
 import type { UnknownAction } from 'redux';
 
-import { useSimulator } from '../../simulator/testing';
+import { createAppStore, type AppStore } from '@/app/store';
+import { rootReducer } from '@/app/store/root-reducer';
 import { config } from '@/core/config';
 import { SocketManager } from '@/core/socket';
-import { createAppStore, type AppStore, type RootState } from '@/core/store';
-import { rootReducer } from '@/core/store/root-reducer';
 import { toTicketMap } from '@/state/currentTicket/ticket-map';
 import { viewCountsUpdated } from '@/state/entities';
+import { realtimeEventTables } from '@/state/realtime';
+import type { RootState } from '@/state/store-types';
+
+import { useSimulator } from '../../simulator/testing';
 
 // A burst of pushed ticket and count messages, fed through the socket manager into a store that
 // holds a full ticket list, against the bare reducer over the same changes. Prints figures only.
@@ -93,7 +96,7 @@ type Figures = {
 
 async function throughManager(store: AppStore, messages: Message[]): Promise<Figures> {
   seed(store);
-  const manager = new SocketManager({ store, loggerEnabled: false });
+  const manager = new SocketManager({ store, tables: realtimeEventTables, loggerEnabled: false });
   manager.ConnectWebsocket(config.wsUrl('demo'));
   await until(() => manager.socket?.connected === true);
 

@@ -4,8 +4,8 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { createAppStore, type AppStore } from '@/app/store';
 import BackdropProvider from '@/components/backdrop';
-import { createAppStore, type AppStore } from '@/core/store';
 import { buildStyles } from '@/core/theme';
 
 // Styles made with the engine are empty until a build; every UI test reads them after this one.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { FlatList, Text } from 'react-native';
 
@@ -108,9 +108,11 @@ describe('the next page', () => {
     expect(onLoad.mock.calls).toEqual([['c2']]);
     await act(async () => page.resolve());
     rerender({ nextCursor: 'c3', data: rows(20) });
-    // The platform list takes in the longer data on its next batch of cell updates.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    reachEnd(20);
+    // The platform list takes in the longer data on one of its next batches of cell updates.
+    await waitFor(() => {
+      reachEnd(20);
+      expect(onLoad).toHaveBeenCalledTimes(2);
+    });
     expect(onLoad.mock.calls).toEqual([['c2'], ['c3']]);
   });
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { processColor, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { processColor, StyleSheet, Text, type View, type ViewStyle } from 'react-native';
 
 import { APP_COLOR_MAPPING } from '@/core/theme';
 import '@/test-utils/render';

@@ -1,8 +1,8 @@
 import { deviceInfo } from '@/platform/device-info';
-import { PLATFORM_OS } from '@/state/device/types';
 
 import { setupOrientation } from './orientation';
 import { _getDefaultUserDevice, getInfo } from './registration';
+import { PLATFORM_OS } from './types';
 
 export const device = {
   _getDefaultUserDevice,

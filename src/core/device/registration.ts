@@ -1,13 +1,9 @@
 import { deviceInfo } from '@/platform/device-info';
-import {
-  defaultSubscription,
-  type DeviceSubscription,
-  type UserDevice,
-} from '@/state/device/types';
 
 import { notifications } from '../notifications';
 import { isRecord } from '../resources/ids';
 import { getKey, STORE_KEY } from '../storage';
+import { defaultSubscription, type DeviceSubscription, type UserDevice } from './types';
 
 function storedId(value: unknown): number | undefined {
   const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;

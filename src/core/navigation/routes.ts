@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { Map as ImmutableMap } from 'immutable';
 
 // Route parameters carry callbacks and immutable maps: the navigation state is never persisted.
@@ -70,3 +71,5 @@ export type RootStackParamList = {
   SignIn: undefined;
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
 };
+
+export type SignInScreenProps = StackScreenProps<RootStackParamList, 'SignIn'>;

@@ -1,6 +1,5 @@
-import type { ViewSection } from '@/state/entities/types';
-
 import { listAll } from './list-all';
+import type { ViewSection } from './types';
 
 const PAGE_SIZE = 100;
 

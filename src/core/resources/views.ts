@@ -1,7 +1,7 @@
 import { ViewType, Visibility } from '@/api-model';
-import type { View } from '@/state/entities/types';
 
 import { listAll } from './list-all';
+import type { View } from './types';
 
 export const VIEW_TYPE = Object.freeze({ TICKET_LIST: ViewType.TicketList });
 

@@ -1,7 +1,7 @@
 import { CREATE_DEVICE_SUCCESS, DELETE_DEVICE_SUCCESS } from '@/state/device/types';
 import { getDevice } from '@/state/device/selectors';
 
-import { createAppStore } from '../store';
+import { createAppStore } from '@/app/store';
 import { batchActions } from './batch';
 
 it("runs a batch through the app's reducers in order, with one store notification", () => {

@@ -1,12 +1,12 @@
 import type { UnknownAction } from 'redux';
 
-import type { AppDispatch, RootState } from '../store';
 import { isErrorAction } from '../store/errors';
 import type { SocketDispatchable } from './types';
 
+/** The store whose state the received events change; the assembly hands over the app's. */
 export type BatchingStore = {
   dispatch(action: UnknownAction): unknown;
-  getState(): RootState;
+  getState(): unknown;
 };
 
 /**
@@ -22,7 +22,7 @@ export function collectActions(
   let collecting = true;
   const dispatch = (item: SocketDispatchable): unknown => {
     if (typeof item === 'function') {
-      return item(dispatch as AppDispatch, store.getState, undefined);
+      return item(dispatch, store.getState, undefined);
     }
     if (!collecting || isErrorAction(item)) return store.dispatch(item);
     actions.push(item);

@@ -4,7 +4,6 @@ import { io, type Socket } from 'socket.io-client';
 
 import { config } from '../config';
 import { reportError } from '../reporting/error-reporter';
-import { store as appStore, type RootState } from '../store';
 import { batchActions } from './batch';
 import { collectActions, type BatchingStore } from './collect';
 import { DISPATCH_THROTTLE_MS, ROOM_JOINED, ROOM_LEFT, SOCKET_PATH } from './constants';
@@ -27,8 +26,9 @@ import type {
 } from './types';
 
 export type SocketManagerOptions = {
-  /** The store the received events change; the app's store unless given. */
+  /** The store the received events change. */
   store?: BatchingStore;
+  /** Without them, the core's own: outgoing events, rooms, and the "sid-updated" answer. */
   tables?: SocketEventTables;
   loggerEnabled?: boolean;
 };
@@ -59,7 +59,15 @@ export class SocketManager {
     trailing: true,
   });
 
-  constructor(private readonly options: SocketManagerOptions = {}) {}
+  constructor(private options: SocketManagerOptions = {}) {}
+
+  /**
+   * The assembly hands over the app's store and the handlers that change it; the tables take
+   * effect at the next connection.
+   */
+  configure(options: SocketManagerOptions): void {
+    this.options = { ...this.options, ...options };
+  }
 
   onConnect(): void {
     this.log('socket connected');
@@ -144,7 +152,7 @@ export class SocketManager {
   }
 
   /** What handlers that decide by the store read (the chat events: the signed-in agent). */
-  getState(): RootState {
+  getState(): unknown {
     return this.store.getState();
   }
 
@@ -212,7 +220,9 @@ export class SocketManager {
   }
 
   private get store(): BatchingStore {
-    return this.options.store ?? appStore;
+    const { store } = this.options;
+    if (!store) throw new Error('The socket manager has no store to change');
+    return store;
   }
 
   private get loggerEnabled(): boolean {

@@ -1,6 +1,5 @@
 import type { UnknownAction } from 'redux';
 
-import type { AppThunk } from '../store';
 import type { ROOM_JOINED, ROOM_LEFT } from './constants';
 
 export type SocketDataType = 'Ticket' | 'User' | 'View';
@@ -50,4 +49,16 @@ export interface ClientToServerEvents {
 }
 
 /** What the received-event handlers may hand to the throttled dispatch. */
-export type SocketDispatchable = UnknownAction | AppThunk<unknown>;
+export type SocketDispatchable = UnknownAction | SocketThunk;
+
+export type SocketDispatch = (item: SocketDispatchable) => unknown;
+
+/**
+ * A thunk for the store the assembly handed the manager: the core does not know that store's
+ * state, the handlers that queue the thunk do.
+ */
+export type SocketThunk = (
+  dispatch: SocketDispatch,
+  getState: () => unknown,
+  extraArgument: undefined,
+) => unknown;

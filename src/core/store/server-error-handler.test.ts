@@ -9,7 +9,8 @@ import {
   reportError,
 } from '@/core/reporting';
 import { useSimulator } from '../../../simulator/testing';
-import { createAppStore, type AppThunk } from '.';
+import { createAppStore } from '@/app/store';
+import type { AppThunk } from '@/state/store-types';
 import { UNAUTHORIZED_TITLE } from './server-error-handler';
 
 const s = useSimulator();

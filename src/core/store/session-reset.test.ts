@@ -1,7 +1,7 @@
 import { combineReducers, type UnknownAction } from 'redux';
 
-import { createAppStore } from '.';
-import { rootReducer } from './root-reducer';
+import { createAppStore } from '@/app/store';
+import { rootReducer } from '@/app/store/root-reducer';
 import { SESSION_CLEARED, sessionCleared, withSessionReset } from './session-reset';
 
 // Two slices that remember what they saw, and a device slice that must survive.

@@ -1,4 +1,4 @@
-import { getIn, List, Map as ImmutableMap } from 'immutable';
+import { getIn, type List, Map as ImmutableMap } from 'immutable';
 
 import { toPlain } from '../values/immutable';
 

@@ -35,9 +35,9 @@ beforeEach(() => {
   fetchMock.mockClear();
 });
 
-/** The client gets ready in the background; flush until the batches are out. */
+/** The client gets ready in the background; flush until the batches are out (the test's timeout bounds it). */
 async function flushUntilPosted(client: AnalyticsClient, count: number): Promise<void> {
-  for (let i = 0; i < 100 && posted.flatMap((p) => p.body.batch).length < count; i += 1) {
+  while (posted.flatMap((p) => p.body.batch).length < count) {
     await client.flush();
     await new Promise((done) => setTimeout(done, 50));
   }

@@ -17,10 +17,10 @@ import { until, useSimulator as simulatorForEachTest } from '../../../simulator/
 import { sendThroughNodeNetwork } from '../../../simulator/ui-network';
 import type { ViewRecord } from '../../../simulator/fixtures/views';
 import { config } from '@/core/config';
-import { DrawerNavigation } from '@/core/navigation/DrawerNavigation';
+import { DrawerNavigation } from '@/app/navigation/DrawerNavigation';
 import { socketManager } from '@/core/socket';
 import { saveKey, STORE_KEY } from '@/core/storage';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { GREEN, LIGHT_ORANGE } from '@/core/theme';
 import { getCurrentTicket } from '@/state/currentTicket/selectors';
 import { getTickets } from '@/state/tickets/selectors';
@@ -30,8 +30,8 @@ import type { View } from '@/state/entities';
 import { viewRecord } from '@/test-utils/records';
 
 // The app's stand-in screens around the real drawer navigator, with this drawer as its content.
-jest.mock('@/core/navigation/screens', () => {
-  const { screens } = jest.requireActual('@/core/navigation/test-screens');
+jest.mock('@/app/navigation/screens', () => {
+  const { screens } = jest.requireActual('@/test-utils/test-screens');
   return { screens: { ...screens, DrawerContent: jest.requireActual('./DrawerScreen').default } };
 });
 

@@ -4,46 +4,28 @@ import { fromJS, type List, type Map as ImmutableMap } from 'immutable';
 import React, { Component } from 'react';
 import { AppState, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
-import {
-  connect,
-  ReactReduxContext,
-  type ConnectedProps,
-  type ReactReduxContextValue,
-} from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { createSelector } from 'reselect';
 
 import { Loader, throttleTap } from '@/components/loader';
 import type { TicketDetailsParams } from '@/core/navigation/routes';
-import { toId } from '@/core/resources';
-import { ViewSectionsApi } from '@/core/resources/view-sections';
-import { AGENT_ACTIVE, socketManager, VIEWS_COUNTS_EXPIRED } from '@/core/socket';
-import { alreadyReported, type RootState } from '@/core/store';
+import { alreadyReported } from '@/core/store/errors';
 import { APP_COLOR_MAPPING, gStyle, PURE_WHITE } from '@/core/theme';
-import { currentAccountFetched, getCurrentAccount } from '@/state/currentAccount/actions';
 import { setActiveTicket } from '@/state/currentTicket';
-import { fetchUserInfo } from '@/state/currentUser';
 import { getCurrentUser, isAvailable } from '@/state/currentUser/selectors';
 import { getCurrentView, setCurrentView } from '@/state/currentView';
-import {
-  allViewSectionsFetched,
-  fetchAllViews,
-  getTicketViews,
-  type View as TicketView,
-} from '@/state/entities';
-import { fetchRecentChatTickets } from '@/state/recentChatTickets';
+import { fetchDrawerData, readCollapsedSections, sendAgentHeartbeat } from '@/state/drawer';
 import { getRecentChatTickets } from '@/state/recentChatTickets/selectors';
 import type { ChatMap, RecentChatTicket } from '@/state/recentChatTickets/types';
+import type { RootState } from '@/state/store-types';
 import { clearTickets, fetchTicketsFromView } from '@/state/tickets';
 
-import { NavbarCollapsedSectionsContext, readCollapsedSections } from './collapsed-sections';
+import { NavbarCollapsedSectionsContext } from './collapsed-sections';
 import { Menu } from './Menu';
 import type { NavbarViewItem } from './navbar-items';
 import { ProfileHeader } from './ProfileHeader';
 
 const HEARTBEAT_INTERVAL_MS = 60_000;
-const VIEW_COUNTS_CHUNK_SIZE = 10;
-const VIEW_COUNTS_CHUNK_DELAY_MS = 500;
-const EMPTY_VIEWS_MESSAGE = 'Cannot set the currentView: empty views list';
 
 const BACKGROUND_STATES = /inactive|background/;
 
@@ -59,12 +41,9 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 const mapDispatchToProps = {
-  fetchUserInfo,
-  fetchRecentChatTickets,
-  fetchAllViews,
+  fetchDrawerData,
+  sendAgentHeartbeat,
   setCurrentView,
-  allViewSectionsFetched,
-  currentAccountFetched,
   fetchTicketsFromView,
   clearTickets,
   setActiveTicket,
@@ -84,14 +63,6 @@ type DrawerScreenState = {
 const NO_CHATS: RecentChatTicket[] = [];
 const doNothing = () => undefined;
 
-function chunksOf<T>(items: readonly T[], size: number): T[][] {
-  const chunks: T[][] = [];
-  for (let start = 0; start < items.length; start += size) {
-    chunks.push(items.slice(start, start + size));
-  }
-  return chunks;
-}
-
 /** The key of the main stack's state, so that a push reaches it from the drawer. */
 function mainStackKey(navigation: DrawerNavigation): string | undefined {
   return navigation.getState().routes.find((route) => route.name === 'App')?.state?.key;
@@ -99,8 +70,6 @@ function mainStackKey(navigation: DrawerNavigation): string | undefined {
 
 /** The drawer's content: the agent, the recent chats and the views, loaded when it mounts. */
 class DrawerScreen extends Component<DrawerScreenProps, DrawerScreenState> {
-  static override contextType = ReactReduxContext;
-
   private heartbeat: ReturnType<typeof setInterval> | undefined;
   private appStateSubscription: NativeEventSubscription | undefined;
   private readonly plainChats = createSelector(
@@ -136,69 +105,13 @@ class DrawerScreen extends Component<DrawerScreenProps, DrawerScreenState> {
     clearInterval(this.heartbeat);
   }
 
-  _fetchData = async (): Promise<void> => {
-    const { props } = this;
-    const [, , , collapsedSections] = await Promise.all([
-      props.fetchUserInfo(),
-      props.fetchRecentChatTickets(),
-      props.fetchAllViews(),
-      this._getPersistedCollapsedSections(),
-      this._fetchAllViewSections(),
-      this._fetchCurrentAccount(),
-    ]);
-    const views = this.ticketViewsNow();
-    if (views.length === 0) throw new Error(EMPTY_VIEWS_MESSAGE);
-
-    const [lowestIdView] = views;
-    props.setCurrentView(lowestIdView.id);
-    // Not awaited: the list shows its own loader, and a failure its own banner.
-    props
-      .fetchTicketsFromView(fromJS(lowestIdView) as ImmutableMap<string, unknown>)
-      .catch(alreadyReported);
-
-    const collapsed = new Set(collapsedSections);
-    const inCollapsed = (view: TicketView) => {
-      const sectionId = toId(view.section_id);
-      return sectionId !== null && collapsed.has(sectionId);
-    };
-    const ordered = [...views.filter((view) => !inCollapsed(view)), ...views.filter(inCollapsed)];
-    this.sendViewIdChunks(
-      chunksOf(
-        ordered.map((view) => view.id),
-        VIEW_COUNTS_CHUNK_SIZE,
-      ),
-    );
-  };
-
-  /** Read from the store: the props may not have caught up with the loads yet. */
-  private ticketViewsNow(): TicketView[] {
-    const store = (this.context as ReactReduxContextValue | null)?.store;
-    return store ? getTicketViews(store.getState() as RootState) : [];
-  }
-
-  sendViewIdChunks = (chunks: number[][]): void => {
-    const [chunk, ...rest] = chunks;
-    if (!chunk) return;
-    socketManager.send(VIEWS_COUNTS_EXPIRED, chunk);
-    if (rest.length > 0) {
-      setTimeout(() => this.sendViewIdChunks(rest), VIEW_COUNTS_CHUNK_DELAY_MS);
-    }
-  };
+  /** The load itself is a thunk; the screen keeps the collapsed sections it read for the menu. */
+  _fetchData = (): Promise<void> => this.props.fetchDrawerData(this._getPersistedCollapsedSections);
 
   _getPersistedCollapsedSections = async (): Promise<number[]> => {
     const initialCollapsedSections = await readCollapsedSections();
     this.setState({ initialCollapsedSections });
     return initialCollapsedSections;
-  };
-
-  _fetchAllViewSections = async (): Promise<void> => {
-    const sections = await ViewSectionsApi.getAllViewSections();
-    this.props.allViewSectionsFetched(sections);
-  };
-
-  _fetchCurrentAccount = async (): Promise<void> => {
-    const account = await getCurrentAccount();
-    this.props.currentAccountFetched(account);
   };
 
   _onRefresh = (): void => {
@@ -248,7 +161,7 @@ class DrawerScreen extends Component<DrawerScreenProps, DrawerScreenState> {
   };
 
   _userHeartBeat = (): void => {
-    socketManager.send(AGENT_ACTIVE);
+    this.props.sendAgentHeartbeat();
   };
 
   override render() {

@@ -7,7 +7,7 @@ import { Alert, RefreshControl, StyleSheet, Text } from 'react-native';
 import { Collapsible } from '@/components/expandable';
 import { ICON_FONTS } from '@/components/icons/fonts';
 import { getKey, saveKey, STORE_KEY } from '@/core/storage';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { APP_COLOR_MAPPING, INTER_UI } from '@/core/theme';
 import {
   allViewSectionsFetched,

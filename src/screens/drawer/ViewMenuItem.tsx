@@ -3,9 +3,9 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 
 import { IconManager } from '@/components/icons';
+import { dialog } from '@/core/dialog';
 import { VIEW_CATEGORY } from '@/core/resources/views';
 import { APP_COLOR_MAPPING } from '@/core/theme';
-import { dialog } from '@/platform/dialog';
 
 import { formatCompactCount } from './compact-count';
 import { SYSTEM_VIEW_ICONS } from './constants';

@@ -7,8 +7,9 @@ import { Collapsible } from '@/components/expandable';
 import { IconManager } from '@/components/icons';
 import { toId } from '@/core/resources';
 import { APP_COLOR_MAPPING, INTER_UI, PURE_WHITE } from '@/core/theme';
+import { storeSectionCollapsed } from '@/state/drawer';
 
-import { NavbarCollapsedSectionsContext, storeSectionCollapsed } from './collapsed-sections';
+import { NavbarCollapsedSectionsContext } from './collapsed-sections';
 import { DRAWER_PADDING_HORIZONTAL, MENU_ITEM_HEIGHT } from './constants';
 import { EmojiDecoratedText } from './EmojiDecoratedText';
 import { MenuItem } from './MenuItem';

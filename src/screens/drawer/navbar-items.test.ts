@@ -1,4 +1,4 @@
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import type { AccountSetting } from '@/state/currentAccount/types';
 import { currentAccountFetched } from '@/state/currentAccount/actions';
 import { FETCH_CURRENT_USER_SUCCESS } from '@/state/currentUser/types';

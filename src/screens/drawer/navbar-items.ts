@@ -3,7 +3,7 @@ import { createSelector } from 'reselect';
 
 import { isRecord, toId } from '@/core/resources';
 import { VIEW_CATEGORY, VIEW_VISIBILITY } from '@/core/resources/views';
-import type { RootState } from '@/core/store';
+import type { RootState } from '@/state/store-types';
 import {
   getViewsOrderingCurrentAccountSetting,
   getViewsVisibilityCurrentAccountSetting,

@@ -5,7 +5,7 @@ import React from 'react';
 import { useSimulator as simulatorForEachTest } from '../../../simulator/testing';
 import { sendThroughNodeNetwork } from '../../../simulator/ui-network';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
-import { createAppStore, type AppStore } from '@/core/store';
+import { createAppStore, type AppStore } from '@/app/store';
 import { setCurrentView } from '@/state/currentView';
 import type { View } from '@/state/entities/types';
 import { allViewsFetched } from '@/state/entities/views/actions';

@@ -7,7 +7,7 @@ import { useSimulator as simulatorForEachTest } from '../../../simulator/testing
 import { sendThroughNodeNetwork } from '../../../simulator/ui-network';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
 import { captureInScope } from '@/core/reporting';
-import { createAppStore, type AppStore } from '@/core/store';
+import { createAppStore, type AppStore } from '@/app/store';
 import { setActiveTicket } from '@/state/currentTicket';
 import { getCurrentTicket } from '@/state/currentTicket/selectors';
 import { getCurrentView, setCurrentView } from '@/state/currentView';

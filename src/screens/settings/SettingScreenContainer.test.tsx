@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
 import { reportError } from '@/core/reporting';
 import { AuthContext, defaultAuthContextValue } from '@/core/session/AuthContext';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { push } from '@/platform/push';
 import { isAvailable } from '@/state/currentUser/selectors';
 import { FETCH_CURRENT_USER_SUCCESS } from '@/state/currentUser/types';

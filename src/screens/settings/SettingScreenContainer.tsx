@@ -13,7 +13,7 @@ import type { MainStackParamList } from '@/core/navigation/routes';
 import { notifications } from '@/core/notifications';
 import { isIgnoredError, reportError } from '@/core/reporting';
 import { AuthContext, type AuthContextValue } from '@/core/session/AuthContext';
-import type { RootState } from '@/core/store';
+import type { RootState } from '@/state/store-types';
 import { CONTENT_HORIZONTAL_SPACE, GREY, PURE_WHITE } from '@/core/theme';
 import { updateAvailability } from '@/state/currentUser/actions';
 import { isAvailable } from '@/state/currentUser/selectors';

@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import {
   Text,
-  View,
+  type View,
   type KeyboardTypeOptions,
   type StyleProp,
   type TextInput,
@@ -11,8 +11,7 @@ import * as Animatable from 'react-native-animatable';
 import EStyleSheet from 'react-native-extended-stylesheet';
 
 import { FormTextInput } from '@/components/form';
-import { APP_COLOR_MAPPING, PEACH } from '@/core/theme';
-import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { APP_COLOR_MAPPING, PEACH, USE_NATIVE_DRIVER } from '@/core/theme';
 
 export type SignInFormTextInputHandle = { focus(): void; shake(): void };
 

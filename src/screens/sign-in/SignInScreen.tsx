@@ -6,20 +6,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardAvoidingView } from '@/components/form';
 import { config } from '@/core/config';
-import type { SignInScreenProps } from '@/core/navigation/screens';
+import type { SignInScreenProps } from '@/core/navigation/routes';
 import { reportError } from '@/core/reporting';
+import { readStoredAccountName } from '@/core/session/account-name';
 import { AuthContext } from '@/core/session/AuthContext';
 import {
   Invalid2FAVerificationCodeError,
   InvalidCredentialsError,
   MalformedCredentialsError,
 } from '@/core/session/errors';
-import { getKey, STORE_KEY } from '@/core/storage';
-import { USE_NATIVE_DRIVER } from '@/platform/animation';
 import {
   CONTENT_HORIZONTAL_SPACE,
   CORAL,
   gStyle,
+  USE_NATIVE_DRIVER,
   withStyleUpdate,
   type StyleUpdateProps,
 } from '@/core/theme';
@@ -54,8 +54,8 @@ export function SignInScreen(_props: Partial<SignInScreenProps> & StyleUpdatePro
 
   useEffect(() => {
     let mounted = true;
-    getKey(STORE_KEY.ACCOUNT_NAME_KEY).then((value) => {
-      if (mounted && typeof value === 'string' && value) setStoredSubdomain(value);
+    readStoredAccountName().then((value) => {
+      if (mounted && value) setStoredSubdomain(value);
     });
     return () => {
       mounted = false;

@@ -1,8 +1,9 @@
 import axios from 'axios';
 
+import type { AppThunk } from '../store-types';
 import { CURRENT_ACCOUNT_FETCHED, type Account, type CurrentAccountFetchedAction } from './types';
 
-/** Not a thunk: the drawer awaits it and dispatches the result; a failure rejects as it came. */
+/** The account as the host sends it; a failure rejects as it came, with no failure action. */
 export async function getCurrentAccount(): Promise<Account> {
   const { data } = await axios.get<Account>('/account');
   return data;
@@ -11,3 +12,8 @@ export async function getCurrentAccount(): Promise<Account> {
 export function currentAccountFetched(account: Account): CurrentAccountFetchedAction {
   return { type: CURRENT_ACCOUNT_FETCHED, payload: account };
 }
+
+/** Requests the account and puts it into the store; a failure rejects without a banner. */
+export const fetchCurrentAccount = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(currentAccountFetched(await getCurrentAccount()));
+};

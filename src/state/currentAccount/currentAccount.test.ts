@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 
 import { currentAccountFetched, getCurrentAccount } from './actions';
 import {

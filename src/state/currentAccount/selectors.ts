@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '@/core/store';
+import type { RootState } from '@/state/store-types';
 
 import { ACCOUNT_SETTING_TYPE } from './constants';
 import type { AccountSetting } from './types';

@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { idOf, isRecord, type Ticket, type TicketUpdateBody } from '@/core/resources';
 import { socketManager, TICKET_VIEWED } from '@/core/socket';
-import type { AppThunk } from '@/core/store';
+import type { AppThunk } from '@/state/store-types';
 import { markChatAsRead } from '@/state/recentChatTickets/actions';
 import { popTicket, pushTicket } from '@/state/ticketHistory/actions';
 import { getNextTicketHistory } from '@/state/ticketHistory/selectors';

@@ -4,7 +4,7 @@ import { socketFramesOf, until, useSimulator } from '../../../simulator/testing'
 import { config } from '@/core/config';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
 import { clientId, DeviceInfo, socketManager } from '@/core/socket';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { fetchRecentChatTickets } from '@/state/recentChatTickets';
 import { getRecentChatTickets } from '@/state/recentChatTickets/selectors';
 import { getNextTicketHistory, getTicketHistoryState } from '@/state/ticketHistory/selectors';

@@ -4,7 +4,7 @@ import { identifySegmentUser } from '@/core/analytics';
 import { reportError, setUserContext } from '@/core/reporting';
 import { isRecord } from '@/core/resources/ids';
 import { getKey, STORE_KEY } from '@/core/storage';
-import type { AppThunk } from '@/core/store';
+import type { AppThunk } from '@/state/store-types';
 
 import { PREFERENCE_AVAILABLE, USER_SETTING_TYPE } from './constants';
 import { getPreferencesUserSetting } from './selectors';

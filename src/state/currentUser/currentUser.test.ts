@@ -12,7 +12,7 @@ import {
   SENTRY_IGNORE_ERROR_FLAG,
 } from '@/core/reporting';
 import { deleteKey, saveKey, STORE_KEY } from '@/core/storage';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 
 import { fetchUserInfo, updateAvailability } from '.';
 import {

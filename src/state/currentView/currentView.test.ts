@@ -3,7 +3,7 @@ import { isImmutable, Map } from 'immutable';
 import { socketFramesOf, until, useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
 import { DeviceInfo, socketManager } from '@/core/socket';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { allViewsFetched } from '@/state/entities';
 import type { View } from '@/state/entities/types';
 import { viewRecord } from '@/test-utils/records';

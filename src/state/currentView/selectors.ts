@@ -1,7 +1,7 @@
 import { fromJS, Map } from 'immutable';
 import { createSelector } from 'reselect';
 
-import type { RootState } from '@/core/store';
+import type { RootState } from '@/state/store-types';
 
 const selectViews = (state: RootState) => state.entities.views;
 const selectCurrentViewId = (state: RootState) => state.currentView;

@@ -2,7 +2,7 @@ import axios from 'axios';
 import type { Map } from 'immutable';
 
 import { readPage } from '@/core/resources/list-all';
-import type { AppThunk } from '@/core/store';
+import type { AppThunk } from '@/state/store-types';
 
 import {
   SET_CURRENT_CUSTOMER,

@@ -1,9 +1,9 @@
 import axios from 'axios';
 import { fromJS, Map } from 'immutable';
 
-import { useSimulator } from '../../../simulator/testing';
+import { heldAnswer, until, useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 
 import { getTicketHistory, setCurrentCustomer } from '.';
 import { getCustomer, getCustomerHistory } from './selectors';
@@ -68,12 +68,17 @@ describe('ticket history', () => {
 
   it('drops the answer for a customer who is no longer current', async () => {
     const store = createAppStore(false);
-    s.sim.script('GET', '/api/tickets', { delay: 100, body: { data: [{ id: 101 }], meta: {} } });
+    const adasAnswer = heldAnswer();
+    s.sim.script('GET', '/api/tickets', {
+      hold: adasAnswer.hold,
+      body: { data: [{ id: 101 }], meta: {} },
+    });
     store.dispatch(setCurrentCustomer(ADA));
     const late = store.dispatch(getTicketHistory(ADA));
-    await new Promise((done) => setTimeout(done, 20));
+    await until(() => s.sim.requestsTo('GET', '/api/tickets').length === 1);
     store.dispatch(setCurrentCustomer(GRACE));
     await store.dispatch(getTicketHistory(GRACE));
+    adasAnswer.release();
     await late;
 
     expect(s.sim.requestsTo('GET', '/api/tickets')).toHaveLength(2);

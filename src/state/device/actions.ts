@@ -5,8 +5,8 @@ import type { UnknownAction } from 'redux';
 import { device } from '@/core/device';
 import { DeviceInfo } from '@/core/socket/device-info';
 import { saveKey, STORE_KEY } from '@/core/storage';
-import type { AppDispatch, AppThunk, ErrorAction } from '@/core/store';
-import { httpStatusOf, toServerErrorRejection } from '@/core/store/errors';
+import { httpStatusOf, toServerErrorRejection, type ErrorAction } from '@/core/store/errors';
+import type { AppDispatch, AppThunk } from '@/state/store-types';
 
 import {
   CREATE_DEVICE_ERROR,

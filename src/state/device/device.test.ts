@@ -7,7 +7,7 @@ import { configureHttpClientForAuthenticatedUser } from '@/core/http';
 import { configureSentry, flushReports } from '@/core/reporting';
 import { DeviceInfo } from '@/core/socket/device-info';
 import { getKey, saveKey, STORE_KEY } from '@/core/storage';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { push } from '@/platform/push';
 
 import { createUserDevice, deleteUserDevice, initUserDevice, updateUserDevice } from '.';

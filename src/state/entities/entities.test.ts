@@ -3,7 +3,7 @@ import axios from 'axios';
 import { useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
 import { captureMessage, configureSentry, flushReports } from '@/core/reporting';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 
 import type { View } from './types';
 import { viewCountsUpdated } from './viewCounts';

@@ -1,7 +1,7 @@
 import { List, Map } from 'immutable';
 import { createSelector } from 'reselect';
 
-import type { RootState } from '@/core/store';
+import type { RootState } from '@/state/store-types';
 
 import type { MacroMap, MacrosState } from './types';
 

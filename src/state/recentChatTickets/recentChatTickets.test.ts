@@ -2,7 +2,7 @@ import { List, Map } from 'immutable';
 
 import { useSimulator } from '../../../simulator/testing';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
-import { createAppStore, type AppStore } from '@/core/store';
+import { createAppStore, type AppStore } from '@/app/store';
 
 import { addChat, fetchRecentChatTickets, markChatAsRead, removeChat } from '.';
 import { getRecentChatTickets, getRecentChatTicketsState } from './selectors';

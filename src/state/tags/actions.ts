@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { readPage } from '@/core/resources/list-all';
-import type { AppThunk } from '@/core/store';
+import type { AppThunk } from '@/state/store-types';
 
 import {
   CREATE_TAG_ERROR,

@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { isRecord, toId, type PaginationMeta } from '@/core/resources';
-import type { AppDispatch, AppThunk } from '@/core/store';
+import type { AppDispatch, AppThunk } from '@/state/store-types';
 
 import {
   CLEAR_SEARCH_TERM,

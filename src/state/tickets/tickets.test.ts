@@ -1,9 +1,9 @@
 import { List, Map } from 'immutable';
 
-import { until, useSimulator } from '../../../simulator/testing';
+import { heldAnswer, until, useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
-import { createAppStore, type AppStore } from '@/core/store';
+import { createAppStore, type AppStore } from '@/app/store';
 import { markTicketAsRead } from '@/state/currentTicket';
 
 import {
@@ -162,18 +162,24 @@ describe('search pages', () => {
 describe('one list request at a time', () => {
   test('a newer request cancels the one in flight, which resolves with nothing', async () => {
     const store = createAppStore(false);
-    s.sim.script('GET', '/api/views/3/items/', { ...page([row(999)]), delay: 300 });
-    const started = performance.now();
+    const olderAnswer = heldAnswer();
+    s.sim.script('GET', '/api/views/3/items/', { ...page([row(999)]), hold: olderAnswer.hold });
     const older = store.dispatch(fetchTicketsFromView(INBOX));
+    let olderSettled = false;
+    const settle = () => {
+      olderSettled = true;
+    };
+    older.then(settle, settle);
     await until(() => s.sim.requestsTo('GET', '/api/views/3/items/').length === 1);
 
     const newer = await store.dispatch(fetchTicketsFromView(INBOX, 'chat'));
+    // Cancelled, not merely ignored: it settles while its answer is still held back.
+    await until(() => olderSettled);
     await expect(older).resolves.toBeUndefined();
-    // Cancelled, not merely ignored: it settles long before its answer is due.
-    expect(performance.now() - started).toBeLessThan(250);
     expect(newer?.tickets.map((t) => t.id)).toEqual([102]);
 
     // The older answer, when it comes, changes nothing.
+    olderAnswer.release();
     await new Promise((done) => setTimeout(done, 350));
     expect(idsOf(store)).toEqual([102]);
     expect(alerts).toEqual([]);
@@ -182,9 +188,10 @@ describe('one list request at a time', () => {
   test('a refresh cancels a next page of any kind', async () => {
     const store = createAppStore(false);
     await store.dispatch(fetchTicketsFromView(INBOX));
+    const nextPageAnswer = heldAnswer();
     s.sim.script('POST', '/api/tickets/search', {
       ...page([row(998)], { prev_cursor: 'x' }),
-      delay: 300,
+      hold: nextPageAnswer.hold,
     });
     const nextPage = store.dispatch(fetchTicketsFromSearchCursor('p+2/s', ''));
     await until(() => s.sim.requestsTo('POST', '/api/tickets/search').length === 1);
@@ -195,6 +202,7 @@ describe('one list request at a time', () => {
 
     await store.dispatch(fetchTicketsFromView(INBOX));
     await expect(nextPage).resolves.toBeUndefined();
+    nextPageAnswer.release();
     await new Promise((done) => setTimeout(done, 350));
     expect(changes).toBe(1);
     expect(idsOf(store)).toEqual([104, 102]);

@@ -1,5 +1,5 @@
 import { listAll } from '@/core/resources/list-all';
-import type { AppThunk } from '@/core/store';
+import type { AppThunk } from '@/state/store-types';
 
 import {
   CLEAR_SEARCH_USER,

@@ -1,6 +1,6 @@
 import { List, Map } from 'immutable';
 
-import type { RootState } from '@/core/store';
+import type { RootState } from '@/state/store-types';
 import { getCurrentUser } from '@/state/currentUser/selectors';
 
 import type { AgentLocations, UserMap, UsersState } from './types';

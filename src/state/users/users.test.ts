@@ -1,10 +1,10 @@
 import axios from 'axios';
-import { List } from 'immutable';
+import { type List } from 'immutable';
 
-import { useSimulator } from '../../../simulator/testing';
+import { heldAnswer, until, useSimulator } from '../../../simulator/testing';
 import type { AgentRecord } from '../../../simulator/fixtures/users';
 import { config } from '@/core/config';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { FETCH_CURRENT_USER_SUCCESS } from '@/state/currentUser/types';
 
 import {
@@ -84,15 +84,17 @@ describe('searchUser', () => {
 
   it('drops an answer that arrives after a newer search', async () => {
     const store = createAppStore(false);
+    const slowAnswer = heldAnswer();
     s.sim.script('GET', '/api/users', {
-      delay: 150,
+      hold: slowAnswer.hold,
       body: { data: [agent(901, 'Slow answer')], meta: {} },
     });
     const older = store.dispatch(searchUser('a'));
-    await new Promise((done) => setTimeout(done, 30));
+    await until(() => s.sim.requestsTo('GET', '/api/users').length === 1);
     const newer = store.dispatch(searchUser('ada'));
 
     await expect(newer).resolves.toMatchObject({ type: 'SEARCH_USERS_SUCCESS' });
+    slowAnswer.release();
     await expect(older).resolves.toBeUndefined();
     expect(s.sim.requestsTo('GET', '/api/users')).toHaveLength(2);
     expect(idsOf(getUsersSearch(store.getState()))).toEqual([345]);
@@ -103,10 +105,12 @@ describe('searchUser', () => {
     ['a failure', { status: 500, body: {} }],
   ])('drops %s that arrives after the search was closed', async (_case, answer) => {
     const store = createAppStore(false);
-    s.sim.script('GET', '/api/users', { delay: 100, ...answer });
+    const late = heldAnswer();
+    s.sim.script('GET', '/api/users', { hold: late.hold, ...answer });
     const search = store.dispatch(searchUser('a'));
-    await new Promise((done) => setTimeout(done, 20));
+    await until(() => s.sim.requestsTo('GET', '/api/users').length === 1);
     store.dispatch(clearSearchUser());
+    late.release();
 
     await expect(search).resolves.toBeUndefined();
     expect(s.sim.requestsTo('GET', '/api/users')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import type { AppThunk } from '@/core/store';
+import type { AppThunk } from '@/state/store-types';
 
 import {
   FETCH_WIDGET_LIST_ERROR,

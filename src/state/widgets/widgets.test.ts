@@ -2,7 +2,7 @@ import { List, Map } from 'immutable';
 
 import { useSimulator } from '../../../simulator/testing';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 
 import { fetchWidgets } from '.';
 import { getWidgets, getWidgetsState } from './selectors';

@@ -1,12 +1,19 @@
+import { sidUpdatedEvent } from './entries';
 import { joinEvents } from './rooms';
-import { receivedEvents } from './received';
 import { sendEvents } from './send';
 import type { SocketEventTables } from './types';
 
 export { clientId, drawClientId } from './client-id';
-export { getNameFromUser } from './name';
-export { direct, throttled } from './received';
+export { direct, sidUpdatedEvent, throttled } from './entries';
 export type * from './types';
-export { joinEvents, receivedEvents, sendEvents };
+export { joinEvents, sendEvents };
 
-export const socketEventTables: SocketEventTables = { sendEvents, joinEvents, receivedEvents };
+/**
+ * The tables that need no store. The handlers of received events that change the store live with
+ * the state they change; the assembly hands the manager the whole received table.
+ */
+export const socketEventTables: SocketEventTables = {
+  sendEvents,
+  joinEvents,
+  receivedEvents: [sidUpdatedEvent],
+};

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Avatar } from '@/components/avatar';
 import { SourceTypeIcon } from '@/components/source-type-icon';
-import { createAppStore } from '@/core/store';
+import { createAppStore } from '@/app/store';
 import { INTER_UI } from '@/core/theme';
 import { FETCH_CURRENT_USER_SUCCESS } from '@/state/currentUser/types';
 import { setAgentsLocation } from '@/state/users';

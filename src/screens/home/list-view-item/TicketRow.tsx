@@ -6,11 +6,10 @@ import { connect } from 'react-redux';
 
 import { Avatar, type AvatarUser } from '@/components/avatar';
 import { SourceTypeIcon } from '@/components/source-type-icon';
-import type { TicketPerson } from '@/core/resources';
-import { getNameFromUser } from '@/core/socket';
-import type { RootState } from '@/core/store';
+import { getNameFromUser, type TicketPerson } from '@/core/resources';
 import { APP_COLOR_MAPPING, CONTENT_HORIZONTAL_SPACE, INTER_UI, YELLOW } from '@/core/theme';
 import { toImmutable } from '@/core/values';
+import type { RootState } from '@/state/store-types';
 import { getOtherAgentsOnTicket } from '@/state/users/selectors';
 import type { UserMap } from '@/state/users/types';
 

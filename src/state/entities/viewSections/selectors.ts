@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '@/core/store';
+import type { RootState } from '@/state/store-types';
 
 import { byAscendingId } from '../action';
 

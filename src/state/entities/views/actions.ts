@@ -1,5 +1,5 @@
 import { ViewResource } from '@/core/resources/views';
-import type { AppThunk } from '@/core/store';
+import type { AppThunk } from '@/state/store-types';
 
 import { payloadAction } from '../action';
 import type { View } from '../types';

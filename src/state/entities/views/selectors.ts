@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
 import { VIEW_TYPE } from '@/core/resources/views';
-import type { RootState } from '@/core/store';
+import type { RootState } from '@/state/store-types';
 
 import { byAscendingId } from '../action';
 

@@ -2,10 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
+import { DropDownHolder } from '@/core/reporting/drop-down-holder';
+import { reportError } from '@/core/reporting/error-reporter';
 import { push } from '@/platform/push';
 
-import { DropDownHolder } from '../reporting/drop-down-holder';
-import { reportError } from '../reporting/error-reporter';
 import App from './App';
 
 jest.mock('@/platform/push', () => ({
@@ -16,8 +16,8 @@ jest.mock('@/platform/push', () => ({
     onForegroundMessage: jest.fn(() => () => undefined),
   },
 }));
-jest.mock('../reporting/error-reporter', () => ({
-  ...jest.requireActual('../reporting/error-reporter'),
+jest.mock('@/core/reporting/error-reporter', () => ({
+  ...jest.requireActual('@/core/reporting/error-reporter'),
   reportError: jest.fn(),
 }));
 

@@ -1,48 +1,32 @@
 import type { UnknownAction } from 'redux';
 
-import type { Ticket } from '@/core/resources';
-import { mergeTicket } from '@/state/currentTicket/actions';
-import { viewCountsUpdated } from '@/state/entities/viewCounts/actions';
-import type { View, ViewCounts } from '@/state/entities/types';
-import { viewCreated, viewUpdated } from '@/state/entities/views/actions';
+import { isRecord, type Ticket, type View, type ViewCounts } from '@/core/resources';
+import {
+  sidUpdatedEvent,
+  throttled,
+  TICKET_CHAT_UPDATED,
+  TICKET_MESSAGE_CHAT_CREATED,
+  TICKET_VIEWED,
+  type ReceivedEventEntry,
+  type SocketInboundMessage,
+  type SocketThunk,
+} from '@/core/socket';
+
+import { mergeTicket } from '../currentTicket/actions';
+import { viewCountsUpdated } from '../entities/viewCounts/actions';
+import { viewCreated, viewUpdated } from '../entities/views/actions';
 import {
   ADD_CHAT,
   REMOVE_CHAT,
   type AddChatAction,
   type RecentChatTicket,
   type RemoveChatAction,
-} from '@/state/recentChatTickets/types';
-import { setAgentsLocation, setAgentsTypingStatus } from '@/state/users/actions';
+} from '../recentChatTickets/types';
+import type { AppThunk, RootState } from '../store-types';
+import { setAgentsLocation, setAgentsTypingStatus } from '../users/actions';
 
-import {
-  SID_UPDATED,
-  TICKET_CHAT_UPDATED,
-  TICKET_MESSAGE_CHAT_CREATED,
-  TICKET_VIEWED,
-} from '../constants';
-import type { SocketInboundMessage } from '../types';
-import type { ReceivedEventEntry, ToDirectAction, ToThrottledAction } from './types';
-import { isRecord } from '@/core/resources/ids';
-
-/** An event whose store change goes through the manager's throttled dispatch. */
-export function throttled(name: string, toAction: ToThrottledAction): ReceivedEventEntry {
-  return {
-    name,
-    handler(message) {
-      this.dispatch(toAction(message));
-    },
-  };
-}
-
-/** An event whose store change must not wait for the throttle (the chat events). */
-export function direct(name: string, toAction: ToDirectAction): ReceivedEventEntry {
-  return {
-    name,
-    handler(message) {
-      this.dispatchNow(toAction(message));
-    },
-  };
-}
+/** The manager runs queued thunks against the store the assembly gave it with these handlers. */
+const onAppStore = (thunk: AppThunk<unknown>): SocketThunk => thunk as SocketThunk;
 
 /** A changed ticket is announced as viewed, then merged when it is the one on screen. */
 function ticketChanged(name: string): ReceivedEventEntry {
@@ -51,7 +35,7 @@ function ticketChanged(name: string): ReceivedEventEntry {
     handler({ ticket }) {
       if (!isRecord(ticket)) return;
       this.send(TICKET_VIEWED, ticket.id);
-      this.dispatch(mergeTicket(ticket as Ticket));
+      this.dispatch(onAppStore(mergeTicket(ticket as Ticket)));
     },
   };
 }
@@ -98,12 +82,7 @@ export const receivedEvents: readonly ReceivedEventEntry[] = [
   throttled('view-created', ({ view }) => viewCreated(view as View)),
   throttled('view-updated', ({ view }) => viewUpdated(view as View)),
   throttled('views-count-updated', ({ counts }) => viewCountsUpdated(counts as ViewCounts)),
-  {
-    name: SID_UPDATED,
-    handler() {
-      this.send(SID_UPDATED);
-    },
-  },
+  sidUpdatedEvent,
   {
     name: TICKET_MESSAGE_CHAT_CREATED,
     handler(message) {
@@ -114,7 +93,7 @@ export const receivedEvents: readonly ReceivedEventEntry[] = [
     name: TICKET_CHAT_UPDATED,
     handler(message) {
       withData(message, (data) => {
-        const signedInAgentId = this.getState().currentUser?.get('id');
+        const signedInAgentId = (this.getState() as RootState).currentUser?.get('id');
         this.dispatchNow(chatUpdated(data, signedInAgentId));
       });
     },

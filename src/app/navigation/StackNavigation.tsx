@@ -5,9 +5,13 @@ import {
   NavigationHeader,
   NavigationHeaderCloseButton,
 } from '@/components/navigation-header/NavigationHeaderKit';
+import {
+  MAIN_ROUTE_NAMES,
+  type MainRouteName,
+  type MainStackParamList,
+} from '@/core/navigation/routes';
+import { PURE_WHITE, TRANSPARENT } from '@/core/theme';
 
-import { PURE_WHITE, TRANSPARENT } from '../theme';
-import { MAIN_ROUTE_NAMES, type MainRouteName, type MainStackParamList } from './routes';
 import { screens, type MainScreen } from './screens';
 
 const MainStack = createStackNavigator<MainStackParamList>();

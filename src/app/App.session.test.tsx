@@ -2,16 +2,16 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
+import { socketManager } from '@/core/socket';
+import { saveKey, STORE_KEY } from '@/core/storage';
 import { push } from '@/platform/push';
 import { hideSplashScreen } from '@/platform/splash';
 
-import { useSimulator as simulatorForEachTest } from '../../../simulator/testing';
-import { sendThroughNodeNetwork } from '../../../simulator/ui-network';
-import { socketManager } from '../socket';
-import { saveKey, STORE_KEY } from '../storage';
+import { heldAnswer, useSimulator as simulatorForEachTest } from '../../simulator/testing';
+import { sendThroughNodeNetwork } from '../../simulator/ui-network';
 import App from './App';
 
-jest.mock('../navigation/screens', () => jest.requireActual('../navigation/test-screens'));
+jest.mock('./navigation/screens', () => jest.requireActual('@/test-utils/test-screens'));
 
 const mockKeychain = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -131,11 +131,13 @@ describe('the launch notification', () => {
 describe('the splash screen', () => {
   test('stays while the session is restored and hides with its result', async () => {
     await storeSession();
-    s.sim.script('POST', '/api/devices', { status: 201, body: { id: 5 }, delay: 300 });
+    const device = heldAnswer();
+    s.sim.script('POST', '/api/devices', { status: 201, body: { id: 5 }, hold: device.hold });
     renderApp();
     await waitFor(() => expect(s.sim.requestsTo('POST', '/api/devices')).toHaveLength(1));
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
     expect(hideSplash).not.toHaveBeenCalled();
+    device.release();
     expect(await screen.findByText('ticket list')).toBeOnTheScreen();
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });

@@ -1,30 +1,23 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
-import { network } from '@/platform/network';
-import { deleteUserDevice, initUserDevice } from '@/state/device';
-import { getDevice } from '@/state/device/selectors';
-
-import { resetSegmentUser, trackLogout } from '../analytics';
-import { config } from '../config';
+import { resetSegmentUser, trackLogout } from '@/core/analytics';
+import { config } from '@/core/config';
 import {
   configureApiClientForAuthenticatedUser,
   configureHttpClientForAuthenticatedUser,
   configureHttpClientForNotAuthenticatedUser,
   watchResponseStatus,
-} from '../http';
+} from '@/core/http';
 import {
   clearUserContext,
   isIgnoredError,
   setAccountDomainTag,
   SENTRY_IGNORE_ERROR_FLAG,
-} from '../reporting/crash-reporting';
-import { reportError } from '../reporting/error-reporter';
-import { socketManager } from '../socket';
-import { clearAllKeys, getKey, saveKey, STORE_KEY } from '../storage';
-import type { AppStore } from '../store';
-import { sessionCleared } from '../store/session-reset';
-import { AuthContext, type AuthContextValue } from './AuthContext';
+} from '@/core/reporting/crash-reporting';
+import { reportError } from '@/core/reporting/error-reporter';
+import { readStoredAccountName } from '@/core/session/account-name';
+import { AuthContext, type AuthContextValue } from '@/core/session/AuthContext';
 import {
   clearSessionLocalData,
   createSession,
@@ -32,7 +25,15 @@ import {
   MissingStoredSessionCsrfTokenError,
   restoreSession,
   type SignInCredentials,
-} from './protocol';
+} from '@/core/session/protocol';
+import { socketManager } from '@/core/socket';
+import { clearAllKeys, saveKey, STORE_KEY } from '@/core/storage';
+import { sessionCleared } from '@/core/store/session-reset';
+import { network } from '@/platform/network';
+import { deleteUserDevice, initUserDevice } from '@/state/device';
+import { getDevice } from '@/state/device/selectors';
+
+import type { AppStore } from '../store';
 import { UtilityView } from './UtilityView';
 
 /** The status by which the host says that the session has expired. */
@@ -112,8 +113,8 @@ type StartUpResult = { domain: string | null; offline: boolean };
 /** Restores the stored session; every failure but a missing connection gives the session up. */
 async function startUp(store: AppStore): Promise<StartUpResult> {
   try {
-    const domain = await getKey(STORE_KEY.ACCOUNT_NAME_KEY);
-    if (typeof domain !== 'string' || domain === '') throw new MissingStoredDomain();
+    const domain = await readStoredAccountName();
+    if (domain === null) throw new MissingStoredDomain();
     const token = await restoreSession();
     if ((await network.fetchIsConnected()) !== true) throw new NoInternetConnectionError();
     await authenticate(store, domain, token);

@@ -5,10 +5,11 @@ import {
 } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef, useState, type Ref } from 'react';
 
-import { AuthContext } from '../session/AuthContext';
-import { createLinking } from './linking';
+import { createLinking } from '@/core/navigation/linking';
+import { reportRouteChange } from '@/core/navigation/route-tracking';
+import { AuthContext } from '@/core/session/AuthContext';
+
 import { Navigator } from './Navigator';
-import { reportRouteChange } from './route-tracking';
 
 export type RouterProps = {
   onReady: () => void;

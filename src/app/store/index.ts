@@ -5,18 +5,16 @@ import {
   type Store,
   type UnknownAction,
 } from 'redux';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { thunk } from 'redux-thunk';
 
-import { config } from '../config';
-import { logger } from './logger';
-import { rootReducer, type RootState } from './root-reducer';
-import { serverErrorHandler } from './server-error-handler';
+import { config } from '@/core/config';
+import { logger } from '@/core/store/logger';
+import { socketManager } from '@/core/socket';
+import { serverErrorHandler } from '@/core/store/server-error-handler';
+import { realtimeEventTables } from '@/state/realtime';
+import type { AppDispatch, RootState } from '@/state/store-types';
 
-export type { RootState } from './root-reducer';
-export { alreadyReported } from './errors';
-export type { ErrorAction, ServerErrorRejection } from './errors';
-export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
-export type AppThunk<R = Promise<unknown>> = ThunkAction<R, RootState, unknown, UnknownAction>;
+import { rootReducer } from './root-reducer';
 
 export function buildMiddlewares(actionLoggerEnabled: boolean): Middleware[] {
   const list: Middleware[] = [thunk, serverErrorHandler];
@@ -36,3 +34,6 @@ export function createAppStore(actionLoggerEnabled = config.actionLoggerEnabled)
 }
 
 export const store: AppStore = createAppStore();
+
+// Received socket events change this store, whichever screen or test opens the socket.
+socketManager.configure({ store, tables: realtimeEventTables });

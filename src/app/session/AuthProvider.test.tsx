@@ -4,26 +4,26 @@ import React from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { initAnalytics } from '@/core/analytics';
+import { config } from '@/core/config';
+import { clearUserContext, setAccountDomainTag } from '@/core/reporting/crash-reporting';
+import { DropDownHolder, type DropDownType } from '@/core/reporting/drop-down-holder';
+import { reportError } from '@/core/reporting/error-reporter';
+import { AuthContext, type AuthContextValue } from '@/core/session/AuthContext';
+import { socketManager } from '@/core/socket';
+import { getKey, saveKey, STORE_KEY } from '@/core/storage';
 import { getDevice } from '@/state/device/selectors';
-import { SET_SEARCH_TERM } from '@/state/tickets/types';
 import { getSearchTerm } from '@/state/tickets/selectors';
+import { SET_SEARCH_TERM } from '@/state/tickets/types';
 
 import { DEMO_AGENT } from '../../../simulator/fixtures/session';
 import { useSimulator as simulatorForEachTest } from '../../../simulator/testing';
 import { sendThroughNodeNetwork } from '../../../simulator/ui-network';
-import { initAnalytics } from '../analytics';
-import { config } from '../config';
 import { Router } from '../navigation/Router';
-import { clearUserContext, setAccountDomainTag } from '../reporting/crash-reporting';
-import { DropDownHolder, type DropDownType } from '../reporting/drop-down-holder';
-import { reportError } from '../reporting/error-reporter';
-import { socketManager } from '../socket';
-import { getKey, saveKey, STORE_KEY } from '../storage';
 import { createAppStore } from '../store';
-import { AuthContext, type AuthContextValue } from './AuthContext';
 import { AuthProvider, SessionExpiredError } from './AuthProvider';
 
-jest.mock('../navigation/screens', () => jest.requireActual('../navigation/test-screens'));
+jest.mock('../navigation/screens', () => jest.requireActual('@/test-utils/test-screens'));
 
 const mockKeychain = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -65,13 +65,13 @@ jest.mock('@/platform/analytics', () => ({
   }),
 }));
 
-jest.mock('../reporting/crash-reporting', () => ({
-  ...jest.requireActual('../reporting/crash-reporting'),
+jest.mock('@/core/reporting/crash-reporting', () => ({
+  ...jest.requireActual('@/core/reporting/crash-reporting'),
   setAccountDomainTag: jest.fn(),
   clearUserContext: jest.fn(),
 }));
-jest.mock('../reporting/error-reporter', () => ({
-  ...jest.requireActual('../reporting/error-reporter'),
+jest.mock('@/core/reporting/error-reporter', () => ({
+  ...jest.requireActual('@/core/reporting/error-reporter'),
   reportError: jest.fn(),
 }));
 

@@ -1,7 +1,8 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 
-import type { DrawerParamList } from './routes';
+import type { DrawerParamList } from '@/core/navigation/routes';
+
 import { screens } from './screens';
 import { StackNavigation } from './StackNavigation';
 

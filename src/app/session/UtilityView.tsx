@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SubmitButton } from '@/components/form';
 import { config } from '@/core/config';
-
-import { DropDownHolder } from '../reporting/drop-down-holder';
+import { DropDownHolder } from '@/core/reporting/drop-down-holder';
 import {
   APP_COLOR_MAPPING,
   CONTENT_HORIZONTAL_SPACE,
@@ -14,7 +13,7 @@ import {
   PURE_WHITE,
   TRANSPARENT,
   withStyleUpdate,
-} from '../theme';
+} from '@/core/theme';
 
 // Metro turns the required image into an asset reference.
 const logoLogin = require('@/assets/img/logo-login.png') as number;

@@ -3,9 +3,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { AuthContext } from '../session/AuthContext';
-import type { MainStackParamList } from './routes';
-import type { Screens } from './screens';
+import type { Screens } from '@/app/navigation/screens';
+import type { MainStackParamList } from '@/core/navigation/routes';
+import { AuthContext } from '@/core/session/AuthContext';
 
 // Test stand-ins for the app's screens: tests mock the screen table with these.
 

@@ -2,11 +2,11 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React, { useContext } from 'react';
 
 import { Loader } from '@/components/loader';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { AuthContext } from '@/core/session/AuthContext';
+import { PURE_WHITE, TRANSPARENT } from '@/core/theme';
 
-import { AuthContext } from '../session/AuthContext';
-import { PURE_WHITE, TRANSPARENT } from '../theme';
 import { DrawerNavigation } from './DrawerNavigation';
-import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 
 const RootStack = createStackNavigator<RootStackParamList>();

@@ -9,21 +9,21 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import BackdropProvider from '@/components/backdrop';
 import DropDownAlert from '@/components/drop-down-alert';
+import { initAnalytics } from '@/core/analytics';
+import { config } from '@/core/config';
+import { device } from '@/core/device';
+import { initHttpClient } from '@/core/http';
+import { notifications } from '@/core/notifications';
+import { configureSentry } from '@/core/reporting/crash-reporting';
+import { DropDownHolder, type DropDownCloseData } from '@/core/reporting/drop-down-holder';
+import { reportError } from '@/core/reporting/error-reporter';
+import { FONT_FILES, buildStyles, gStyle, rebuildStyles, type StyleVars } from '@/core/theme';
 import { hideSplashScreen, keepSplashScreen } from '@/platform/splash';
-
-import { initAnalytics } from '../analytics';
-import { config } from '../config';
-import { device } from '../device';
-import { initHttpClient } from '../http';
-import { Router } from '../navigation/Router';
-import { notifications } from '../notifications';
-import { configureSentry } from '../reporting/crash-reporting';
-import { DropDownHolder, type DropDownCloseData } from '../reporting/drop-down-holder';
-import { reportError } from '../reporting/error-reporter';
-import { AuthProvider } from '../session/AuthProvider';
-import { store } from '../store';
-import { FONT_FILES, buildStyles, gStyle, rebuildStyles, type StyleVars } from '../theme';
 import { getCurrentTicket } from '@/state/currentTicket/selectors';
+
+import { Router } from './navigation/Router';
+import { AuthProvider } from './session/AuthProvider';
+import { store } from './store';
 
 export function getStyleVars(): StyleVars {
   return { $windowWidth: Dimensions.get('window').width };

@@ -3,8 +3,9 @@ import React from 'react';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { DropDownHolder } from '../reporting/drop-down-holder';
-import { rebuildStyles } from '../theme';
+import { DropDownHolder } from '@/core/reporting/drop-down-holder';
+import { rebuildStyles } from '@/core/theme';
+
 import { SUPPORT_EMAIL, UtilityView, type UtilityViewProps } from './UtilityView';
 
 // The address is the build's setting, here one no build ships.

@@ -2,21 +2,22 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import type {
+  MainRouteName,
+  MainStackParamList,
+  SignInScreenProps,
+} from '@/core/navigation/routes';
 import DrawerScreen from '@/screens/drawer';
 import ConnectedHomeHeader from '@/screens/home/HomeHeader';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import ConnectedSettingScreen from '@/screens/settings/SettingScreenContainer';
 import WrappedSignInScreen from '@/screens/sign-in/SignInScreen';
 
-import type { MainRouteName, MainStackParamList, RootStackParamList } from './routes';
-
 export type MainScreen<Name extends MainRouteName> = {
   component: ComponentType<StackScreenProps<MainStackParamList, Name>>;
   /** The screen's own header; the titled routes get the kit's header bar instead. */
   header?: ComponentType;
 };
-
-export type SignInScreenProps = StackScreenProps<RootStackParamList, 'SignIn'>;
 
 export type Screens = {
   /** Wrapped by its module so that it is redrawn after every style rebuild. */

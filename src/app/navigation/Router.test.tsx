@@ -10,21 +10,22 @@ import React, { createRef } from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { addBreadcrumb } from '../reporting/crash-reporting';
-import { AuthContext, defaultAuthContextValue } from '../session/AuthContext';
+import { addBreadcrumb } from '@/core/reporting/crash-reporting';
+import { AuthContext, defaultAuthContextValue } from '@/core/session/AuthContext';
+
 import { Router } from './Router';
 
 // Small stand-ins for the app's screens, so that the real navigators have something to mount.
-jest.mock('./screens', () => jest.requireActual('./test-screens'));
+jest.mock('./screens', () => jest.requireActual('@/test-utils/test-screens'));
 
 const mockAnalytics: { client: { screen: jest.Mock } | null } = { client: null };
-jest.mock('../analytics', () => ({
+jest.mock('@/core/analytics', () => ({
   get segmentClient() {
     return mockAnalytics.client;
   },
 }));
-jest.mock('../reporting/crash-reporting', () => ({
-  ...jest.requireActual('../reporting/crash-reporting'),
+jest.mock('@/core/reporting/crash-reporting', () => ({
+  ...jest.requireActual('@/core/reporting/crash-reporting'),
   addBreadcrumb: jest.fn(),
 }));
 

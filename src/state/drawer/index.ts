@@ -1,0 +1,2 @@
+export { fetchDrawerData, sendAgentHeartbeat } from './actions';
+export { readCollapsedSections, storeSectionCollapsed } from './collapsed-sections';
