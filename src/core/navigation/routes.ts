@@ -33,7 +33,8 @@ export type TagsParams = {
 };
 
 export type InsertMacroParams = {
-  applyMacro: (macro: ImmutableMap<string, unknown>) => void;
+  /** Without it, inserting a macro does nothing; the ticket screen's applies it asynchronously. */
+  applyMacro?: (macro: ImmutableMap<string, unknown>) => void | Promise<unknown>;
 };
 
 export type MainStackParamList = {
