@@ -164,6 +164,22 @@ describe('route changes', () => {
     ]);
   });
 
+  test('navigating to a route already on the stack goes back to it with the new parameters', async () => {
+    const { ref } = renderRouter(SIGNED_IN);
+    fireEvent.press(await screen.findByText('open 7'));
+    act(() => ref.current?.navigate('Settings'));
+    await screen.findByText('settings screen');
+
+    act(() => ref.current?.navigate('TicketDetails', { ticketID: 9 }));
+    expect(await screen.findByText('ticket 9')).toBeOnTheScreen();
+    expect(mainStack(ref)).toEqual([
+      ['Tickets', null],
+      ['TicketDetails', { ticketID: 9 }],
+    ]);
+    act(() => ref.current?.navigate('Tickets'));
+    expect(mainStack(ref)).toEqual([['Tickets', null]]);
+  });
+
   test('opening and closing the drawer reports nothing; its route is "App"', async () => {
     const { ref } = renderRouter(SIGNED_IN);
     const drawer = () =>

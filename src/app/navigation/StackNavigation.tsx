@@ -13,6 +13,7 @@ import {
 import { PURE_WHITE, TRANSPARENT } from '@/core/theme';
 
 import { screens, type MainScreen } from './screens';
+import { navigateBackToStackedRoute } from '@/core/navigation/stack-router';
 
 const MainStack = createStackNavigator<MainStackParamList>();
 
@@ -50,7 +51,11 @@ function optionsFor(
 /** The main stack, starting on the ticket list. */
 export function StackNavigation() {
   return (
-    <MainStack.Navigator initialRouteName="Tickets" screenOptions={mainStackScreenOptions}>
+    <MainStack.Navigator
+      initialRouteName="Tickets"
+      screenOptions={mainStackScreenOptions}
+      UNSTABLE_router={navigateBackToStackedRoute}
+    >
       {MAIN_ROUTE_NAMES.map((name) => {
         const screen = screens.main[name] as MainScreen<MainRouteName> | undefined;
         if (!screen) return null;

@@ -216,10 +216,13 @@ describe('exports', () => {
     expect(Object.keys(OPERATIONS).filter((name) => modelNames.includes(name))).toEqual([]);
   });
 
-  test('ApiClient holds the same functions', () => {
-    for (const name of Object.keys(OPERATIONS)) {
-      expect((api.ApiClient as unknown as Record<string, unknown>)[name]).toBe(call(name));
-    }
+  test('ApiClient holds the same functions and the very same tables', () => {
+    const client = api.ApiClient as unknown as Record<string, unknown>;
+    for (const name of Object.keys(OPERATIONS)) expect(client[name]).toBe(call(name));
     expect(api.ApiClient.setDefaultConfig).toBe(api.setDefaultConfig);
+    for (const name of modelNames) {
+      expect(client[name]).toBe((ApiModelConstants as Record<string, unknown>)[name]);
+    }
+    expect(api.ApiClient.TicketStatus).toEqual({ Open: 'open', Closed: 'closed' });
   });
 });

@@ -1,3 +1,5 @@
+import ApiModelConstants from '@/api-model';
+
 import { operations, setDefaultConfig } from './client';
 
 export * from '@/api-model';
@@ -129,5 +131,5 @@ export const {
   listViewItemsUpdates,
 } = operations;
 
-/** The operations and setDefaultConfig as one object. */
-export const ApiClient = { ...operations, setDefaultConfig };
+/** The model's tables, the operations and setDefaultConfig as one object; tables are not copied. */
+export const ApiClient = { ...ApiModelConstants, ...operations, setDefaultConfig };

@@ -7,8 +7,8 @@ import type { Map as ImmutableMap } from 'immutable';
 export type TicketDetailsParams = {
   /** The ticket to open when the caller holds it; only its id is read. */
   ticket?: ImmutableMap<string, unknown>;
-  /** The id of the ticket to open; it wins over `ticket`. */
-  ticketID?: number;
+  /** The id of the ticket to open, a number or numeric text; it wins over `ticket`. */
+  ticketID?: number | string;
   /** Called by the header's back button before it goes back. */
   goingBackCallback?: () => void;
   /** Called after the ticket is closed, reopened, marked as spam or deleted. */
@@ -34,7 +34,8 @@ export type TagsParams = {
 };
 
 export type InsertMacroParams = {
-  applyMacro: (macro: ImmutableMap<string, unknown>) => void;
+  /** Without it, inserting a macro does nothing; the ticket screen's applies it asynchronously. */
+  applyMacro?: (macro: ImmutableMap<string, unknown>) => void | Promise<unknown>;
 };
 
 export type MainStackParamList = {

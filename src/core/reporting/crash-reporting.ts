@@ -70,8 +70,17 @@ export function captureException(error: unknown): void {
   Sentry.captureException(error);
 }
 
-export function captureMessage(message: string, level: ReportLevel = 'warning'): void {
-  Sentry.captureMessage(message, level);
+/** A message, not an error; the extras, when given, go with this report alone. */
+export function captureMessage(
+  message: string,
+  level: ReportLevel = 'warning',
+  extras?: Record<string, unknown>,
+): void {
+  Sentry.withScope((scope) => {
+    if (extras) scope.setExtras(scrubSecrets(extras));
+    scope.setLevel(level);
+    Sentry.captureMessage(message, level);
+  });
 }
 
 export function captureInScope(

@@ -1,5 +1,5 @@
 import { useSimulator } from '../../../simulator/testing';
-import { configureSentry, flushReports } from './crash-reporting';
+import { captureMessage, configureSentry, flushReports } from './crash-reporting';
 import { DropDownHolder, ticketIdFromTitle } from './drop-down-holder';
 import { errorReporter } from './error-reporter';
 
@@ -69,6 +69,24 @@ describe('errorReporter', () => {
     });
     expect(plain.level).toBe('error');
     expect(plain.extra ?? {}).toEqual({});
+  });
+
+  test('a message goes at its level with its extras, which the next message does not carry', async () => {
+    captureMessage('Malformed ticket response', 'warning', { ticketId: 7, ticket: '<html>' });
+    await flushReports();
+    captureMessage('Unknown channel "fax"');
+    await flushReports();
+
+    expect(alerts).toEqual([]);
+    expect(s.sim.crashReports).toMatchObject([
+      {
+        message: 'Malformed ticket response',
+        level: 'warning',
+        extra: { ticketId: 7, ticket: '<html>' },
+      },
+      { message: 'Unknown channel "fax"', level: 'warning' },
+    ]);
+    expect(s.sim.crashReports[1].extra ?? {}).toEqual({});
   });
 
   test('reportAndAlertError shows an error banner', async () => {

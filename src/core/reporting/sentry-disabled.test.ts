@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { useSimulator } from '../../../simulator/testing';
-import { DropDownHolder, errorReporter, flushReports } from '.';
+import { captureMessage, DropDownHolder, errorReporter, flushReports } from '.';
 
 jest.mock('@/core/config/build-maps', () => ({
   readBuildMaps: () => {
@@ -13,7 +13,7 @@ jest.mock('@/core/config/build-maps', () => ({
 const s = useSimulator();
 afterEach(() => jest.restoreAllMocks());
 
-test('with crash reporting off, reportError writes to the console and banners still show', async () => {
+test('with crash reporting off, reportError writes to the console, banners still show and messages go nowhere', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const alerts: unknown[][] = [];
@@ -21,6 +21,7 @@ test('with crash reporting off, reportError writes to the console and banners st
 
   errorReporter.reportError(new Error('quiet'));
   errorReporter.reportAndAlertError(new Error('loud'), 'Failed', 'Please try again');
+  captureMessage('Malformed ticket response', 'warning', { ticketId: 7 });
   await flushReports();
 
   expect(consoleError).toHaveBeenCalledWith('Error: quiet');

@@ -3,7 +3,7 @@ import { fromJS, List, Map } from 'immutable';
 import { socketFramesOf, until, useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
-import { clientId, DeviceInfo, socketManager } from '@/core/socket';
+import { clientId, DeviceInfo, SocketManager, socketManager } from '@/core/socket';
 import { createAppStore } from '@/app/store';
 import { fetchRecentChatTickets } from '@/state/recentChatTickets';
 import { getRecentChatTickets } from '@/state/recentChatTickets/selectors';
@@ -79,6 +79,38 @@ describe('opening and leaving tickets', () => {
     ]);
     expect(getTicketHistoryState(store.getState()).map((t) => t.get('id'))).toEqual(List([102]));
     expect(getCurrentTicketMessages(store.getState()).size).toBe(2);
+  });
+
+  test('a fetch marks the chat read, then the row, then announces the ticket, then makes it current', async () => {
+    const store = createAppStore(false);
+    await store.dispatch(fetchRecentChatTickets());
+    await store.dispatch(fetchTicketsFromView(Map({ id: 3 })));
+    const steps: string[] = [];
+    store.subscribe(() => {
+      const state = store.getState();
+      steps.push(
+        [
+          unreadOf(getRecentChatTickets(state), 102) ? 'chat unread' : 'chat read',
+          unreadOf(getTickets(state), 102) ? 'row unread' : 'row read',
+          getCurrentTicket(state).get('id') === 102 ? 'current' : 'not current',
+        ].join(', '),
+      );
+    });
+    const send = SocketManager.prototype.send;
+    const spy = jest.spyOn(socketManager, 'send').mockImplementation((name, ...args) => {
+      steps.push(`sent ${name}`);
+      send.call(socketManager, name, ...args);
+    });
+
+    await store.dispatch(fetchActiveTicket(Map({ id: 102 })));
+    spy.mockRestore();
+    expect(steps).toEqual([
+      'chat read, row unread, not current',
+      'chat read, row read, not current',
+      'sent ticket-viewed',
+      'chat read, row read, current',
+    ]);
+    await until(() => framesOf('ticket-viewed').length === 1);
   });
 
   test('clearing leaves the room, then stops typing, pops the stack and restores the ticket below', async () => {
@@ -196,6 +228,12 @@ describe('fetching and updating', () => {
     expect(request.headers['x-csrf-token']).toBe('csrf-current-ticket');
     expect(action.ticket).toMatchObject({ id: 103, spam: true, tags: [{ name: 'vip' }] });
     expect(getCurrentTicketPlain(store.getState())).toMatchObject({ id: 103, spam: true });
+  });
+
+  test('an empty body is sent as it is', async () => {
+    const store = createAppStore(false);
+    await store.dispatch(updateActiveTicket(ticketMap({ id: 101 }), {}));
+    expect(s.sim.requestsTo('PUT', '/api/tickets/101').map(({ body }) => body)).toEqual([{}]);
   });
 
   test('a fetch of a ticket that the server does not know rejects with its banner', async () => {
