@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The gallery's own simulator (e2e/port.ts): screens hosted here talk to it, and avatars never
+// reach an outside service.
+const simulator = `localhost:${Number(process.env.E2E_PORT ?? 8797) + 1}`;
+
 // A web-only page of the shared components for the browser tests; it is never part of the app.
 const config: ExpoConfig = {
   name: 'UI kit',
@@ -10,6 +14,18 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+  },
+  extra: {
+    envMaps: {
+      production: {
+        VANTREL_HOST: `{domain}.${simulator}`,
+        VANTREL_SECURE_CONNECTION: false,
+        ENV_NAME: 'development',
+        SENTRY_ENABLED: false,
+        AVATAR_SERVICE_URL: `http://${simulator}`,
+        LEGACY_PHOTO_SERVICE_URL: `http://${simulator}`,
+      },
+    },
   },
 };
 

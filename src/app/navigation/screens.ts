@@ -7,6 +7,7 @@ import type {
   MainStackParamList,
   SignInScreenProps,
 } from '@/core/navigation/routes';
+import { InsertMacroScreen } from '@/compose/macros/InsertMacroScreen';
 import DrawerScreen from '@/screens/drawer';
 import ConnectedHomeHeader from '@/screens/home/HomeHeader';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -35,5 +36,6 @@ export const screens: Screens = {
   main: {
     Tickets: { component: HomeScreen, header: ConnectedHomeHeader },
     Settings: { component: ConnectedSettingScreen },
+    InsertMacro: { component: InsertMacroScreen },
   },
 };

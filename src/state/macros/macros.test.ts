@@ -27,7 +27,11 @@ describe('fetchMacros', () => {
 
     const cursor = getMacrosMeta(store.getState()).get('next_cursor') as string;
     await store.dispatch(fetchMacros({ cursor }));
-    expect(getMacros(store.getState()).size).toBe(40);
+    expect(getMacros(store.getState()).size).toBe(60);
+    const last = getMacrosMeta(store.getState()).get('next_cursor') as string;
+    await store.dispatch(fetchMacros({ cursor: last }));
+    expect(getMacros(store.getState()).size).toBe(70);
+    expect(getMacros(store.getState()).last()?.get('id')).toBe(70);
     expect(getMacrosMeta(store.getState()).get('next_cursor')).toBeNull();
 
     await store.dispatch(fetchMacros());
@@ -36,6 +40,7 @@ describe('fetchMacros', () => {
     expect(s.sim.requestsTo('GET', '/api/macros').map(({ query }) => query)).toEqual([
       { limit: '30' },
       { cursor, limit: '30' },
+      { cursor: last, limit: '30' },
       { limit: '30' },
     ]);
   });
