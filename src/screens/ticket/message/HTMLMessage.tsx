@@ -15,12 +15,8 @@ import {
   messageImageScript,
   messageViewHeight,
   readPostedHeight,
+  type HTMLMessageProps,
 } from './html-view';
-
-export type HTMLMessageProps = {
-  /** Sanitised HTML whose private media addresses are already rewritten. */
-  html: string;
-};
 
 const BLANK_URL = 'about:blank';
 const EMPTY_SOURCE = { html: '' };

@@ -2,6 +2,11 @@ import { isWebUrl } from '@/core/links';
 // The palette alone: the theme's index loads font files, which plain Node cannot.
 import { APP_COLOR_MAPPING } from '@/core/theme/palette';
 
+export type HTMLMessageProps = {
+  /** Sanitised HTML whose private media addresses are already rewritten. */
+  html: string;
+};
+
 export const MESSAGE_FONT_SIZE = 14;
 export const MAX_MESSAGE_VIEW_HEIGHT = 10000;
 export const MENTION_CLASS = 'vantrel-mention';
