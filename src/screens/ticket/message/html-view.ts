@@ -1,4 +1,4 @@
-import { isWebUrl } from '@/core/links';
+import { isWebUrl } from '@/core/links/url';
 // The palette alone: the theme's index loads font files, which plain Node cannot.
 import { APP_COLOR_MAPPING } from '@/core/theme/palette';
 
@@ -94,6 +94,9 @@ export function heightObserverScript(android: boolean): string {
   meta.content = '${MESSAGE_VIEW_VIEWPORT}';
   document.head.appendChild(meta);
   var container = ${container};
+  // A cell that fills the view centres its content, which then moves with every change of the
+  // view's height: the height reported would follow the view instead of the content.
+  if (container !== document.body) container.style.verticalAlign = 'top';
   var last = -1;
   function contentHeight() {
     var bottom = 0;
