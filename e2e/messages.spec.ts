@@ -25,34 +25,30 @@ async function frameOf(locator: Locator): Promise<Frame> {
   return frame;
 }
 
-/** Every message frame has loaded, and its height is its content's plus F (14). */
+/**
+ * Every message frame has loaded and is as high as its content and F (14): nothing hidden below
+ * or beside (no inner scrolling), and no more than a line of room left under the last block.
+ */
 async function expectFittedFrames(page: Page) {
   await expect
-    .poll(async () =>
+    .poll(() =>
       frames(page).evaluateAll((elements) =>
         (elements as HTMLIFrameElement[]).map((frame) => {
           const doc = frame.contentDocument;
-          const images = Array.from(doc?.images ?? []);
-          if (!doc?.body || images.some((image) => !image.complete)) return 'loading';
+          if (!doc?.body || Array.from(doc.images).some((image) => !image.complete)) {
+            return 'loading';
+          }
           const root = doc.documentElement;
+          if (root.scrollHeight > frame.clientHeight || root.scrollWidth > frame.clientWidth) {
+            return 'scrolls';
+          }
           const last = doc.body.lastElementChild?.getBoundingClientRect().bottom ?? 0;
-          return {
-            // No inner scrollbar, nothing cut off at the bottom or at the side.
-            scrolls: root.scrollHeight > frame.clientHeight || root.scrollWidth > frame.clientWidth,
-            fits: last + 14 <= frame.clientHeight && frame.clientHeight <= last + 14 + 24,
-          };
+          const room = frame.clientHeight - last;
+          return room >= 14 && room <= 14 + 24 ? 'fits' : `room ${room}`;
         }),
       ),
     )
-    .toEqual(expect.not.arrayContaining(['loading', expect.objectContaining({ scrolls: true })]));
-  const fitted = await frames(page).evaluateAll((elements) =>
-    (elements as HTMLIFrameElement[]).map((frame) => {
-      const body = frame.contentDocument?.body;
-      const last = body?.lastElementChild?.getBoundingClientRect().bottom ?? 0;
-      return last + 14 <= frame.clientHeight && frame.clientHeight <= last + 14 + 24;
-    }),
-  );
-  expect(fitted.every(Boolean)).toBe(true);
+    .toEqual(Array(await frames(page).count()).fill('fits'));
 }
 
 const storageHits = (page: Page) => simulatorLog<StorageHit>(page, '/simulator/storage');
@@ -85,7 +81,9 @@ test.describe('the message cards of a ticket', () => {
     expect(note).toBe('5px');
     const mention = (await frameOf(frames(page).nth(1))).locator('.vantrel-mention');
     await expect(mention).toHaveCSS('color', 'rgb(106, 106, 106)');
-    await page.screenshot({ path: 'e2e/artifacts/messages.png', fullPage: true });
+    await page.screenshot({ path: 'e2e/artifacts/messages.png' });
+    await cards(page).nth(4).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/artifacts/messages-end.png' });
   });
 
   test('a private inline picture loads with the session, within 320 pixels', async ({
@@ -135,6 +133,8 @@ test.describe('the message cards of a ticket', () => {
     await page.getByLabel('shop-logo.png attachment').click();
     const viewer = page.getByTestId('images-viewer');
     await expect(viewer).toBeVisible();
+    // Past the modal's fade.
+    await page.waitForTimeout(500);
     // The picture at the middle of the screen is the one shown.
     const centre = await page.evaluate(() =>
       document
