@@ -31,7 +31,7 @@ export function chooseMessageBody(
     toggle = withoutSpace(short) !== withoutSpace(body);
     if (!showFullBody) text = short;
   }
-  // The server writes "null" for a body it has none of.
+  // A body that reads "null" is no body.
   if (text === 'null') return { html, text: null, toggle: false };
   return { html, text, toggle };
 }

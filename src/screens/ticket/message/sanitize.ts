@@ -62,8 +62,8 @@ export const messageSanitizeConfig: IOptions = {
     a: keepAttributeIf('href', isWebUrl),
     img: keepAttributeIf('src', isImageSource),
   },
-  // The library's own scheme check as a second guard: it allows no relative or scheme-less URL
-  // by itself, so the transforms above are what drop those.
+  // The library's own scheme check stays as a second guard; it lets relative and scheme-less
+  // addresses through, which the transforms above drop.
   allowedSchemes: ['http', 'https'],
   allowedSchemesByTag: { img: ['http', 'https', 'data', 'cid'] },
   allowProtocolRelative: false,
