@@ -77,7 +77,7 @@ async function main(): Promise<void> {
 
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     const start = performance.now();
-    await page.goto(`http://demo.localhost:${port}/messages?ticket=${id}`);
+    await page.goto(`http://demo.localhost:${port}/?page=messages&ticket=${id}`);
     await page
       .getByTestId('messages-status')
       .filter({ hasText: `ready: ${MESSAGES}` })
