@@ -1,8 +1,7 @@
 // How many message frames a 200-message conversation mounts in Chromium at 412 wide: the
 // gallery's messages page lists the cards in a virtualised list, as the conversation does.
-// Builds the gallery for its simulator when no build is there. Prints figures only.
+// Builds the gallery for its simulator first, as the e2e run does. Prints figures only.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -38,13 +37,16 @@ async function waitForSimulator(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(resolve(kitRoot, 'index.html'))) {
-    spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', kitRoot], {
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', kitRoot],
+    {
       cwd: resolve(root, 'e2e/ui-kit'),
       stdio: 'inherit',
       env: { ...process.env, E2E_PORT: String(e2ePort), EXPO_OFFLINE: '1', CI: '1' },
-    });
-  }
+    },
+  );
+  if (build.status !== 0) throw new Error('The gallery did not build');
   const server = spawn('npx', ['tsx', 'simulator/main.ts'], {
     cwd: root,
     env: { ...process.env, SIMULATOR_PORT: String(port), WEB_ROOT: kitRoot },
