@@ -47,6 +47,7 @@ const development: ValueMap = {
   LEGACY_PHOTO_SERVICE_URL: `http://localhost:${simulatorPort}`,
   PRIVATE_BUCKET: `uploads.localhost:${simulatorPort}`,
   PRIVATE_BUCKET_DEVELOPMENT: `uploads.localhost:${simulatorPort}`,
+  MESSAGE_FONT_STYLESHEET_URL: `http://localhost:${simulatorPort}/fonts/inter-ui.css`,
   ...deploymentSettings(),
 };
 

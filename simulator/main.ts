@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { createDemoFixtures } from './fixtures/demo';
+import { withMessagesTicket } from './fixtures/messages';
 import { DEMO_AGENT, TWO_FACTOR_AGENT } from './fixtures/session';
 import { startLiveActivity } from './live-activity';
 import { startSimulator } from './server';
@@ -16,7 +17,7 @@ startSimulator({
   port,
   host: '127.0.0.1',
   webRoot: process.env.WEB_ROOT,
-  fixtures: flags.demo ? () => createDemoFixtures() : undefined,
+  fixtures: flags.demo ? () => withMessagesTicket(createDemoFixtures(), port) : undefined,
 })
   .then((sim) => {
     const activity = flags['live-activity'] ? startLiveActivity(sim) : null;

@@ -17,12 +17,15 @@ import {
 import { registerAccount } from './routes/account';
 import { registerApiCustomerSearch } from './routes/api-customer-search';
 import { registerAnalytics } from './routes/analytics';
+import { registerAttachments } from './routes/attachments';
+import { registerBeacon } from './routes/beacon';
 import { registerCrashReports, type CrashReport } from './routes/crash-reports';
 import { registerCustomers } from './routes/customers';
 import { registerDevices } from './routes/devices';
 import { registerInspect } from './routes/inspect';
 import { registerIntegrations } from './routes/integrations';
 import { registerMacros } from './routes/macros';
+import { registerMessageFonts } from './routes/message-fonts';
 import { registerPhotoServices } from './routes/photo-services';
 import { registerSession } from './routes/session';
 import { registerSessionLifecycle } from './routes/session-lifecycle';
@@ -93,6 +96,9 @@ export class Simulator {
     registerSession(this);
     registerApiCustomerSearch(this);
     registerInspect(this);
+    registerAttachments(this);
+    registerBeacon(this);
+    registerMessageFonts(this);
   }
 
   get port(): number {

@@ -24,6 +24,8 @@ const config: ExpoConfig = {
         SENTRY_ENABLED: false,
         AVATAR_SERVICE_URL: `http://${simulator}`,
         LEGACY_PHOTO_SERVICE_URL: `http://${simulator}`,
+        MESSAGE_FONT_STYLESHEET_URL: `http://${simulator}/fonts/inter-ui.css`,
+        PRIVATE_BUCKET: `uploads.${simulator}`,
       },
     },
   },

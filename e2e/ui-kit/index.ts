@@ -1,9 +1,16 @@
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 
 import Gallery from './Gallery';
 import InsertMacroPage from './InsertMacroPage';
+import MessagesPage from './MessagesPage';
 
-// "?page=insert-macro" hosts the insert-macro screen over a real store; anything else is the kit.
-const page = new URLSearchParams(window.location.search).get('page');
+// "?page=insert-macro" hosts the insert-macro screen over a real store, "?page=messages" a
+// ticket's messages through the real cards; anything else is the kit.
+const PAGES: Record<string, ComponentType> = {
+  'insert-macro': InsertMacroPage,
+  messages: MessagesPage,
+};
+const page = new URLSearchParams(window.location.search).get('page') ?? '';
 
-registerRootComponent(page === 'insert-macro' ? InsertMacroPage : Gallery);
+registerRootComponent(PAGES[page] ?? Gallery);

@@ -155,6 +155,20 @@ export class Env {
     return this.text('LEGACY_PHOTO_SERVICE_URL', 'https://picasaweb.google.com');
   }
 
+  /**
+   * The base address of the message view's document on Android: an origin of its own that no
+   * session ever signs in to (".invalid" never resolves), so a document's scripts never run
+   * as a helpdesk host. Plain http, so that pictures of either scheme count as no mixed content.
+   */
+  get messageViewBaseUrl(): string {
+    return this.text('MESSAGE_VIEW_BASE_URL', 'http://message-view.invalid/');
+  }
+
+  /** The web-font style sheet that gives message bodies the family 'Inter UI'. */
+  get messageFontStylesheetUrl(): string {
+    return this.text('MESSAGE_FONT_STYLESHEET_URL', 'https://rsms.me/inter/inter-ui.css');
+  }
+
   getHost(domain: string): string {
     return this.vantrelHost.split('{domain}').join(domain);
   }

@@ -76,6 +76,11 @@ export function getSessionDomain(): string | null {
   return session?.domain ?? null;
 }
 
+/** Whether the address is on the signed-in account's own origin, the only one given the session. */
+export function isAccountUrl(url: string): boolean {
+  return session !== null && isSameOrigin(url, session.origin);
+}
+
 export function configureHttpClientForNotAuthenticatedUser(): void {
   delete axios.defaults.baseURL;
   const postHeaders: RawAxiosRequestHeaders = axios.defaults.headers.post;

@@ -1,0 +1,2 @@
+export { default, default as Attachments, type AttachmentsProps } from './Attachments';
+export { default as AttachmentPreview, type AttachmentPreviewProps } from './AttachmentPreview';
