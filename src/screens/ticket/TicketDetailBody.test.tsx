@@ -24,7 +24,8 @@ const HISTORY: HistoryTicket[] = [
     last_message_datetime: '2026-01-05T09:00:00Z',
   },
   { id: 8, subject: 'Old refund', status: 'closed', channel: 'chat', last_message_datetime: null },
-  { id: 9, subject: 'Odd one', status: 'pending', channel: 'chat' },
+  // A status the app does not know comes through as the server sent it.
+  { id: 9, subject: 'Odd one', status: 'pending' as 'open', channel: 'chat' },
 ];
 
 const message = (id: number, text: string): TicketMessage => ({
