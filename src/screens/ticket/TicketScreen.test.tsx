@@ -23,9 +23,6 @@ jest.mock('@/core/reporting', () => ({
   captureMessage: jest.fn(),
 }));
 jest.mock('@/core/document-picker', () => ({ pickFiles: jest.fn() }));
-jest.mock('@react-native-community/datetimepicker', () => ({
-  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
-}));
 
 sendThroughNodeNetwork();
 const s = simulatorForEachTest();

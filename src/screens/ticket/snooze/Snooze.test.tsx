@@ -13,10 +13,6 @@ import { renderWithProviders } from '@/test-utils/render';
 
 import ConnectedSnooze from './Snooze';
 
-jest.mock('@react-native-community/datetimepicker', () => ({
-  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
-}));
-
 sendThroughNodeNetwork();
 const s = simulatorForEachTest();
 const banners = recordBanners();
