@@ -17,3 +17,8 @@ jest.mock('@testing-library/react-native', () => {
   library.configure({ asyncUtilTimeout: 10_000 });
   return library;
 });
+
+// The date-time picker's native module is absent under Jest; tests that open it drive `open`.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));

@@ -13,6 +13,8 @@ import ConnectedHomeHeader from '@/screens/home/HomeHeader';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import ConnectedSettingScreen from '@/screens/settings/SettingScreenContainer';
 import WrappedSignInScreen from '@/screens/sign-in/SignInScreen';
+import ConnectedTicketScreen from '@/screens/ticket/TicketScreen';
+import TicketScreenHeader from '@/screens/ticket/TicketScreenHeader';
 
 export type MainScreen<Name extends MainRouteName> = {
   component: ComponentType<StackScreenProps<MainStackParamList, Name>>;
@@ -35,6 +37,7 @@ export const screens: Screens = {
   DrawerContent: DrawerScreen,
   main: {
     Tickets: { component: HomeScreen, header: ConnectedHomeHeader },
+    TicketDetails: { component: ConnectedTicketScreen, header: TicketScreenHeader },
     Settings: { component: ConnectedSettingScreen },
     InsertMacro: { component: InsertMacroScreen },
   },

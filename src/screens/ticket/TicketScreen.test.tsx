@@ -1,0 +1,348 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fromJS, Map as ImmutableMap } from 'immutable';
+import React from 'react';
+
+import { heldAnswer, useSimulator as simulatorForEachTest } from '../../../simulator/testing';
+import { sendThroughNodeNetwork } from '../../../simulator/ui-network';
+import type { AppStore } from '@/app/store';
+import { pickFiles } from '@/core/document-picker';
+import { configureHttpClientForAuthenticatedUser } from '@/core/http';
+import type { TicketDetailsParams } from '@/core/navigation/routes';
+import { captureMessage } from '@/core/reporting';
+import { AGENT_TYPING_STARTED, AGENT_TYPING_STOPPED, socketManager } from '@/core/socket';
+import { setActiveTicket } from '@/state/currentTicket';
+import { getCurrentTicket } from '@/state/currentTicket/selectors';
+import { recordBanners } from '@/test-utils/banners';
+import { renderWithProviders } from '@/test-utils/render';
+
+import ConnectedTicketScreen, { TicketDetailScreenContainer } from './TicketScreen';
+import type { TicketComposer } from './TicketScreen.types';
+
+jest.mock('@/core/reporting', () => ({
+  ...jest.requireActual('@/core/reporting'),
+  captureMessage: jest.fn(),
+}));
+jest.mock('@/core/document-picker', () => ({ pickFiles: jest.fn() }));
+
+sendThroughNodeNetwork();
+const s = simulatorForEachTest();
+const banners = recordBanners();
+
+const TICKET = '/api/tickets/101';
+
+beforeAll(() => configureHttpClientForAuthenticatedUser('demo', 'csrf-ticket'));
+beforeEach(() => {
+  jest.mocked(captureMessage).mockClear();
+  jest.mocked(pickFiles).mockReset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+type Listener = () => void;
+
+function fakeNavigation() {
+  const listeners: Record<string, Listener[]> = {};
+  let focused = true;
+  return {
+    setParams: jest.fn(),
+    goBack: jest.fn(() => listeners.beforeRemove?.forEach((listener) => listener())),
+    push: jest.fn(),
+    navigate: jest.fn(),
+    isFocused: () => focused,
+    addListener: jest.fn((event: string, listener: Listener) => {
+      (listeners[event] ??= []).push(listener);
+      return () => undefined;
+    }),
+    setFocused(value: boolean) {
+      focused = value;
+      if (value) listeners.focus?.forEach((listener) => listener());
+    },
+  };
+}
+
+const composer = (fields: Partial<TicketComposer> = {}): TicketComposer => ({
+  text: '',
+  sendingMessage: false,
+  onTextUpdate: jest.fn(),
+  onAttachmentsChange: jest.fn(),
+  onApplyMacro: jest.fn(),
+  onUploadAttachments: jest.fn(),
+  ...fields,
+});
+
+function renderTicket(params: TicketDetailsParams, context?: TicketComposer, store?: AppStore) {
+  const navigation = fakeNavigation();
+  const route = { key: 'ticket-1', name: 'TicketDetails' as const, params };
+  const element = (newMessageContext?: TicketComposer) => (
+    <ConnectedTicketScreen
+      // The fake carries only what the screen calls.
+      navigation={navigation as never}
+      route={route}
+      newMessageContext={newMessageContext}
+    />
+  );
+  const view = renderWithProviders(element(context), { store });
+  const instance = () =>
+    screen.UNSAFE_getByType(TicketDetailScreenContainer).instance as TicketDetailScreenContainer;
+  return {
+    ...view,
+    navigation,
+    instance,
+    withComposer: (next: TicketComposer) => view.rerender(element(next)),
+  };
+}
+
+const shown = () => screen.findByText('Where is my order?', {}, { timeout: 10_000 });
+
+describe('loading', () => {
+  it.each([
+    ['a record', { ticket: ImmutableMap({ id: 101 }) }],
+    ['an id', { ticketID: 101 }],
+    ['numeric text', { ticketID: '101' }],
+    ['both, the id winning', { ticket: ImmutableMap({ id: 103 }), ticketID: 101 }],
+  ])('by %s: the ticket, its customer and history, then the conversation', async (_c, params) => {
+    const { store, navigation } = renderTicket(params);
+    expect(navigation.setParams).toHaveBeenCalledWith({ snoozeToggle: expect.any(Function) });
+    await shown();
+    expect(s.sim.requestsTo('GET', TICKET)).toHaveLength(1);
+    expect(s.sim.requestsTo('GET', '/api/tickets')[0].query).toMatchObject({ customer_id: '10' });
+    expect(getCurrentTicket(store.getState()).get('id')).toBe(101);
+    expect(screen.getByText('My order has not arrived.')).toBeOnTheScreen();
+  });
+
+  it('a route that names no ticket is reported and asks the server nothing', () => {
+    renderTicket({ ticket: ImmutableMap({ subject: 'no id' }) });
+    expect(captureMessage).toHaveBeenCalledWith('Malformed ticket response', 'warning', {
+      ticketId: 'unknown ticket ID',
+      ticket: ImmutableMap({ subject: 'no id' }),
+    });
+    expect(screen.getByTestId('ticket-load-failed')).toBeOnTheScreen();
+    expect(s.sim.requests).toHaveLength(0);
+  });
+
+  const failure = { status: 500, body: {} };
+  it.each([
+    ['the ticket', TICKET, failure, 'Failed to fetch ticket'],
+    [
+      'an answer that is not a ticket',
+      TICKET,
+      { status: 200, body: 'oops' },
+      'Failed to fetch ticket',
+    ],
+    ['the history', '/api/tickets', failure, 'Failed to get tickets history device'],
+  ])(
+    'a failed load of %s offers a retry instead of an endless spinner',
+    async (_c, path, answer, banner) => {
+      s.sim.script('GET', path, answer);
+      renderTicket({ ticketID: 101 });
+      expect(await screen.findByTestId('ticket-load-failed')).toBeOnTheScreen();
+      expect(banners.map(([, title]) => title)).toContain(banner);
+      fireEvent.press(screen.getByText('Retry'));
+      await shown();
+    },
+  );
+
+  it('a ticket without messages shows its subject', async () => {
+    s.sim.fixtures.tickets.tickets[0].messages = [];
+    renderTicket({ ticketID: 101 });
+    await shown();
+  });
+});
+
+describe('typing signals', () => {
+  const typingFrames = (send: jest.SpyInstance) =>
+    send.mock.calls.filter(
+      ([event]) => event === AGENT_TYPING_STARTED || event === AGENT_TYPING_STOPPED,
+    );
+
+  it('start once per draft that stops being empty, stop while empty and when a send starts', async () => {
+    const send = jest.spyOn(socketManager, 'send');
+    const view = renderTicket({ ticketID: 101 }, composer());
+    await shown();
+    send.mockClear();
+    view.withComposer(composer({ text: 'H' }));
+    view.withComposer(composer({ text: 'Hi' }));
+    view.withComposer(composer({ text: '' }));
+    view.withComposer(composer({ text: 'Hi', sendingMessage: false }));
+    view.withComposer(composer({ text: 'Hi', sendingMessage: true }));
+    expect(typingFrames(send)).toEqual([
+      [AGENT_TYPING_STARTED, 101],
+      [AGENT_TYPING_STOPPED, 101],
+      [AGENT_TYPING_STARTED, 101],
+      [AGENT_TYPING_STOPPED, 101],
+    ]);
+    const fetches = s.sim.requestsTo('GET', TICKET).length;
+    view.withComposer(composer({ text: '', sendingMessage: false }));
+    await waitFor(() => expect(s.sim.requestsTo('GET', TICKET)).toHaveLength(fetches + 1));
+  });
+
+  it('a screen out of focus, or under another ticket, sends nothing', async () => {
+    const send = jest.spyOn(socketManager, 'send');
+    const view = renderTicket({ ticketID: 101 }, composer());
+    await shown();
+    send.mockClear();
+    view.navigation.setFocused(false);
+    view.withComposer(composer({ text: 'H' }));
+    view.withComposer(composer({ text: '' }));
+    view.navigation.setFocused(true);
+    view.instance().ticketId = 104;
+    view.withComposer(composer({ text: 'H' }));
+    expect(typingFrames(send)).toEqual([]);
+  });
+});
+
+describe('actions', () => {
+  it.each([
+    ['closes an open ticket', 'open', { status: 'closed' }],
+    ['reopens a closed one', 'closed', { status: 'open' }],
+  ])('%s, leaves, then refreshes the opener', async (_c, status, body) => {
+    s.sim.fixtures.tickets.tickets[0].status = status as 'open';
+    const refreshParentList = jest.fn();
+    const goingBackCallback = jest.fn();
+    const view = renderTicket({ ticketID: 101, refreshParentList, goingBackCallback });
+    await shown();
+    await act(() => view.instance()._onToggleStatus());
+    expect(s.sim.requestsTo('PUT', TICKET)[0].body).toEqual(body);
+    expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(goingBackCallback).toHaveBeenCalledTimes(1);
+    expect(refreshParentList.mock.invocationCallOrder[0]).toBeGreaterThan(
+      goingBackCallback.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('a failed status change stays, with its progress ended', async () => {
+    s.sim.script('PUT', TICKET, { status: 500, body: {} });
+    const view = renderTicket({ ticketID: 101 });
+    await shown();
+    await act(() => view.instance()._onToggleStatus());
+    expect(view.instance().state).toMatchObject({ isClosing: false, isOpening: false });
+    expect(view.navigation.goBack).not.toHaveBeenCalled();
+    expect(banners.map(([, title]) => title)).toContain('Failed to update ticket');
+  });
+
+  const macro = (...actions: object[]) =>
+    fromJS({ id: 5, actions }) as ImmutableMap<string, unknown>;
+
+  it.each([
+    [
+      'every field, in order, a null assignee kept',
+      macro(
+        { name: 'addTags', arguments: { tags: 'vip' } },
+        { name: 'setAssignee', arguments: { assignee_user: null } },
+        { name: 'setStatus', arguments: { status: 'closed' } },
+        { name: 'setSubject', arguments: { subject: 'New subject' } },
+      ),
+      '{"subject":"New subject","status":"closed","assignee_user":null,"tags":[{"name":"refund"},{"name":"Billing"},{"name":"vip"}]}',
+    ],
+    [
+      'only a text: an empty body still sent',
+      macro({ name: 'setResponseText', arguments: { body_text: 'Thanks!' } }),
+      '{}',
+    ],
+  ])('a macro with %s', async (_c, chosen, rawBody) => {
+    const draft = composer();
+    const view = renderTicket({ ticketID: 101 }, draft);
+    await shown();
+    await act(() => view.instance()._applyMacro(chosen));
+    expect(s.sim.requestsTo('PUT', TICKET)[0].rawBody).toBe(rawBody);
+    expect(draft.onApplyMacro).toHaveBeenCalledWith(5);
+    expect(view.instance().state.edit).toBe(true);
+  });
+
+  it('a macro puts its text before the draft and replaces the attachments', async () => {
+    const draft = composer();
+    const view = renderTicket({ ticketID: 101 }, draft);
+    await shown();
+    const chosen = macro(
+      { name: 'setResponseText', arguments: { body_text: 'Thanks!' } },
+      { name: 'addAttachments', arguments: { attachments: [] } },
+    );
+    await act(() => view.instance()._applyMacro(chosen));
+    expect(draft.onTextUpdate).toHaveBeenCalledWith({ start: 0, end: 0, text: 'Thanks!' });
+    expect(draft.onAttachmentsChange).toHaveBeenCalledWith([]);
+  });
+
+  it('a failed macro leaves the draft as it was', async () => {
+    s.sim.script('PUT', TICKET, { status: 500, body: {} });
+    const draft = composer();
+    const view = renderTicket({ ticketID: 101 }, draft);
+    await shown();
+    await act(() =>
+      view
+        .instance()
+        ._applyMacro(macro({ name: 'setResponseText', arguments: { body_text: 'x' } })),
+    );
+    expect(draft.onTextUpdate).not.toHaveBeenCalled();
+    expect(draft.onApplyMacro).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'picked files go to the composer',
+      async () => [{ uri: 'file:///a', name: 'a.txt', content_type: 'text/plain', size: 3 }],
+      1,
+    ],
+    ['a cancelled picker hands nothing', async () => [], 0],
+    [
+      'a failed picker hands nothing and shows nothing',
+      async () => Promise.reject(new Error('no')),
+      0,
+    ],
+  ])('%s', async (_c, pick, handed) => {
+    jest.mocked(pickFiles).mockImplementation(pick);
+    const draft = composer();
+    const view = renderTicket({ ticketID: 101 }, draft);
+    await shown();
+    await act(() => view.instance()._onAddAttachments());
+    expect(draft.onUploadAttachments).toHaveBeenCalledTimes(handed);
+    expect(banners).toHaveLength(0);
+    expect(view.instance().state.edit).toBe(true);
+  });
+
+  it('two taps on the macro button within the throttle open the macro screen once', async () => {
+    const view = renderTicket({ ticketID: 101 });
+    await shown();
+    view.instance()._goToMacroOnlyOnce();
+    view.instance()._goToMacroOnlyOnce();
+    expect(view.navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(view.navigation.navigate).toHaveBeenCalledWith('InsertMacro', {
+      applyMacro: expect.any(Function),
+    });
+  });
+});
+
+describe('the return rule', () => {
+  it('a history ticket is pushed with the return callback; coming back reloads this ticket', async () => {
+    const view = renderTicket({ ticketID: 101 });
+    await shown();
+    act(() =>
+      view.instance()._onSelectHistoryTicket({ id: 104, subject: 'Can I change my address?' }),
+    );
+    const [route, params] = view.navigation.push.mock.calls[0] as [string, TicketDetailsParams];
+    expect(route).toBe('TicketDetails');
+    expect(params.ticket?.get('id')).toBe(104);
+
+    // The history ticket loads on a screen of its own, then leaves by its return callback.
+    const held = heldAnswer();
+    s.sim.script('GET', TICKET, {
+      status: 200,
+      body: { ...s.sim.fixtures.tickets.tickets[0], subject: 'Renamed' },
+      hold: held.hold,
+    });
+    view.navigation.setFocused(false);
+    act(() => {
+      view.store.dispatch(setActiveTicket(fromJS({ id: 104 }) as ImmutableMap<string, unknown>));
+      params.goingBackCallback?.();
+    });
+    act(() => view.navigation.setFocused(true));
+    held.release();
+    expect(await screen.findByText('Renamed', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  });
+
+  it('a focus without the flag loads nothing', async () => {
+    const view = renderTicket({ ticketID: 101 });
+    await shown();
+    const fetches = s.sim.requestsTo('GET', TICKET).length;
+    act(() => view.navigation.setFocused(true));
+    expect(s.sim.requestsTo('GET', TICKET)).toHaveLength(fetches);
+  });
+});
