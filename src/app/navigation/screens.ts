@@ -11,6 +11,10 @@ import DrawerScreen from '@/screens/drawer';
 import ConnectedHomeHeader from '@/screens/home/HomeHeader';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import ConnectedSettingScreen from '@/screens/settings/SettingScreenContainer';
+import ConnectedAssigneeScreen from '@/screens/ticket/assignee/AssigneeScreenContainer';
+import ConnectedSearchHeader from '@/screens/ticket/assignee/SearchHeader';
+import { TagHeader } from '@/screens/ticket/tags/TagHeader';
+import { TagScreen } from '@/screens/ticket/tags/TagScreen';
 import WrappedSignInScreen from '@/screens/sign-in/SignInScreen';
 
 export type MainScreen<Name extends MainRouteName> = {
@@ -35,5 +39,7 @@ export const screens: Screens = {
   main: {
     Tickets: { component: HomeScreen, header: ConnectedHomeHeader },
     Settings: { component: ConnectedSettingScreen },
+    Assignee: { component: ConnectedAssigneeScreen, header: ConnectedSearchHeader },
+    Tags: { component: TagScreen, header: TagHeader },
   },
 };
