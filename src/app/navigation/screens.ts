@@ -7,6 +7,7 @@ import type {
   MainStackParamList,
   SignInScreenProps,
 } from '@/core/navigation/routes';
+import ConnectedCustomerScreen from '@/screens/customer/CustomerScreen';
 import DrawerScreen from '@/screens/drawer';
 import ConnectedHomeHeader from '@/screens/home/HomeHeader';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -41,5 +42,6 @@ export const screens: Screens = {
     Settings: { component: ConnectedSettingScreen },
     Assignee: { component: ConnectedAssigneeScreen, header: ConnectedSearchHeader },
     Tags: { component: TagScreen, header: TagHeader },
+    CustomerInfo: { component: ConnectedCustomerScreen },
   },
 };
