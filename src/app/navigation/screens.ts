@@ -8,10 +8,15 @@ import type {
   SignInScreenProps,
 } from '@/core/navigation/routes';
 import { InsertMacroScreen } from '@/compose/macros/InsertMacroScreen';
+import ConnectedCustomerScreen from '@/screens/customer/CustomerScreen';
 import DrawerScreen from '@/screens/drawer';
 import ConnectedHomeHeader from '@/screens/home/HomeHeader';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import ConnectedSettingScreen from '@/screens/settings/SettingScreenContainer';
+import ConnectedAssigneeScreen from '@/screens/ticket/assignee/AssigneeScreenContainer';
+import ConnectedSearchHeader from '@/screens/ticket/assignee/SearchHeader';
+import { TagHeader } from '@/screens/ticket/tags/TagHeader';
+import { TagScreen } from '@/screens/ticket/tags/TagScreen';
 import WrappedSignInScreen from '@/screens/sign-in/SignInScreen';
 import ConnectedTicketScreen from '@/screens/ticket/TicketScreen';
 import TicketScreenHeader from '@/screens/ticket/TicketScreenHeader';
@@ -40,5 +45,8 @@ export const screens: Screens = {
     TicketDetails: { component: ConnectedTicketScreen, header: TicketScreenHeader },
     Settings: { component: ConnectedSettingScreen },
     InsertMacro: { component: InsertMacroScreen },
+    Assignee: { component: ConnectedAssigneeScreen, header: ConnectedSearchHeader },
+    Tags: { component: TagScreen, header: TagHeader },
+    CustomerInfo: { component: ConnectedCustomerScreen },
   },
 };

@@ -1,0 +1,1 @@
+export { TagListItem, type PlainTag, type TagListItemProps } from './TagListItem';
