@@ -7,7 +7,7 @@ import { gStyle } from '@/core/theme';
 
 import ActiveAgents from './ActiveAgents';
 import DetailTicketSubject from './DetailTicketSubject';
-import TicketDetailBodyCard from './TicketDetailBodyCard';
+import TicketMessageCard from './message/TicketMessage';
 import TicketHistory, { type HistoryTicket } from './TicketHistory';
 
 type ListProps = Omit<
@@ -35,7 +35,7 @@ type Agents = List<ImmutableMap<string, unknown>>;
 const keyOf = (message: TicketMessage, index: number) =>
   message.id !== undefined && message.id !== null ? `message-${String(message.id)}` : String(index);
 
-const renderCard = ({ item }: { item: TicketMessage }) => <TicketDetailBodyCard message={item} />;
+const renderCard = ({ item }: { item: TicketMessage }) => <TicketMessageCard message={item} />;
 
 const Separator = () => <View style={gStyle.separator} />;
 
