@@ -1,5 +1,7 @@
 import type { Reducer, UnknownAction } from 'redux';
 
+import type { SocketDispatchable } from './types';
+
 export const BATCHED_ACTIONS = 'BATCHED_ACTIONS';
 
 export type BatchedActions = { type: typeof BATCHED_ACTIONS; actions: UnknownAction[] };
@@ -22,4 +24,35 @@ export function enableBatching<S, P>(
     if (!first) return reducer(state, action);
     return rest.reduce((next, inner) => reducer(next, inner), reducer(state, first));
   };
+}
+
+/**
+ * What the received events leave for the end of a throttle window. A store change given a record's
+ * key replaces the one queued earlier for that record, taking its place after the others, so the
+ * thunks run once per record with its last state; a frame is sent once per key.
+ */
+export class WindowQueue {
+  private items = new Map<string | symbol, SocketDispatchable>();
+  private sends = new Map<string, () => void>();
+
+  add(item: SocketDispatchable, key?: string): void {
+    if (key === undefined) {
+      this.items.set(Symbol('unkeyed'), item);
+      return;
+    }
+    this.items.delete(key);
+    this.items.set(key, item);
+  }
+
+  sendOnce(key: string, send: () => void): void {
+    if (!this.sends.has(key)) this.sends.set(key, send);
+  }
+
+  /** Empties the queue: the frames to send, then the store changes in their order. */
+  take(): { sends: (() => void)[]; items: SocketDispatchable[] } {
+    const taken = { sends: [...this.sends.values()], items: [...this.items.values()] };
+    this.items = new Map();
+    this.sends = new Map();
+    return taken;
+  }
 }
