@@ -9,7 +9,7 @@ import { setActiveTicket } from '@/state/currentTicket';
 import * as currentTicketActions from '@/state/currentTicket/actions';
 import { realtimeEventTables } from '@/state/realtime';
 
-import { batchActions } from './batch';
+import { batchActions, ThrottleWindow } from './batch';
 import { SocketManager } from './manager';
 
 it("runs a batch through the app's reducers in order, with one store notification", () => {
@@ -117,5 +117,43 @@ describe('a throttle window coalesces by record', () => {
     manager.onJSON(ticketUpdated(8, 'z'));
     expect(viewed()).toEqual([7, 7, 8, 8]);
     expect(notified).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the throttle window', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('runs at once after a quiet window, else once when the window ends', () => {
+    jest.useFakeTimers();
+    const flush = jest.fn();
+    const window = new ThrottleWindow(flush, 100);
+    window.request();
+    window.request();
+    window.request();
+    expect(flush).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(99);
+    expect(flush).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(flush).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(500);
+    window.request();
+    expect(flush).toHaveBeenCalledTimes(3);
+  });
+
+  test('a run that came late still keeps the next one a window away', () => {
+    jest.useFakeTimers();
+    const flush = jest.fn();
+    const window = new ThrottleWindow(flush, 100);
+    window.request();
+    window.request();
+    // The event loop is busy: the clock moves on while the window's timer waits.
+    jest.setSystemTime(Date.now() + 240);
+    jest.advanceTimersByTime(100);
+    expect(flush).toHaveBeenCalledTimes(2);
+    window.request();
+    jest.advanceTimersByTime(99);
+    expect(flush).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(1);
+    expect(flush).toHaveBeenCalledTimes(3);
   });
 });

@@ -56,3 +56,36 @@ export class WindowQueue {
     return taken;
   }
 }
+
+/**
+ * Runs `flush` at most once per window: at once after a quiet window, else when the window ends.
+ * Measured from the last run itself, so a late timer (a busy event loop) never lets the next run
+ * follow it within the window.
+ */
+export class ThrottleWindow {
+  private lastRunAt = Number.NEGATIVE_INFINITY;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly flush: () => void,
+    private readonly windowMs: number,
+  ) {}
+
+  request(): void {
+    if (this.timer !== undefined) return;
+    const wait = this.lastRunAt + this.windowMs - Date.now();
+    if (wait <= 0) {
+      this.run();
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.request();
+    }, wait);
+  }
+
+  private run(): void {
+    this.lastRunAt = Date.now();
+    this.flush();
+  }
+}

@@ -1,10 +1,9 @@
-import throttle from 'lodash/throttle';
 import type { UnknownAction } from 'redux';
 import { io, type Socket } from 'socket.io-client';
 
 import { config } from '../config';
 import { reportError } from '../reporting/error-reporter';
-import { batchActions, WindowQueue } from './batch';
+import { batchActions, ThrottleWindow, WindowQueue } from './batch';
 import { collectActions, type BatchingStore } from './collect';
 import { DISPATCH_THROTTLE_MS, ROOM_JOINED, ROOM_LEFT, SOCKET_PATH } from './constants';
 import { DeviceInfo } from './device-info';
@@ -54,10 +53,7 @@ export class SocketManager {
   sendEvents: readonly SendEventEntry[] | undefined;
 
   private pending = new WindowQueue();
-  private readonly flushThrottled = throttle(() => this.flushPending(), DISPATCH_THROTTLE_MS, {
-    leading: true,
-    trailing: true,
-  });
+  private readonly window = new ThrottleWindow(() => this.flushPending(), DISPATCH_THROTTLE_MS);
 
   constructor(private options: SocketManagerOptions = {}) {}
 
@@ -144,7 +140,7 @@ export class SocketManager {
    */
   dispatch(action: SocketDispatchable, key?: string): void {
     this.pending.add(action, key);
-    this.flushThrottled();
+    this.window.request();
   }
 
   /** Sends the event once per key in a window, before the window's store changes. */
