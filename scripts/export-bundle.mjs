@@ -27,7 +27,7 @@ function inputsFingerprint(env) {
   for (const name of files.sort())
     hash.update(`\0${name}\0`).update(readFileSync(join(projectRoot, name)));
   const inlined = Object.keys(env)
-    .filter((key) => /^(EXPO_PUBLIC_|APP_VARIANT$|NODE_ENV$|BABEL_ENV$)/.test(key))
+    .filter((key) => /^(EXPO_PUBLIC_|EXPO_UNSTABLE_|APP_VARIANT$|NODE_ENV$|BABEL_ENV$)/.test(key))
     .sort();
   for (const key of inlined) hash.update(`\0${key}=${env[key]}`);
   return hash.digest('hex');
@@ -43,6 +43,10 @@ export function exportBundle(platform, outputDir) {
     EXPO_OFFLINE: '1',
     CI: '1',
     TMPDIR: cacheRoot,
+    // The web build drops the exports nobody imports (Sentry's replay and feedback among them).
+    ...(platform === 'web'
+      ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
+      : {}),
   };
   const fingerprint = inputsFingerprint(env);
   const stale =

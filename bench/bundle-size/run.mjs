@@ -130,3 +130,10 @@ for (const { platform, raw, packages } of results) {
     .slice(0, 10);
   for (const [name, size] of biggest) console.log(`${kb(size)}  ${name}`);
 }
+
+const WEB_GOAL_GZIP = 800 * 1024;
+const web = results.find(({ platform }) => platform === 'web');
+console.log(
+  `\nweb bundle: ${kb(web.gzip).trim()} gzip, goal ≤ ${kb(WEB_GOAL_GZIP).trim()}: ` +
+    `${(web.gzip / WEB_GOAL_GZIP).toFixed(2)}× the goal`,
+);

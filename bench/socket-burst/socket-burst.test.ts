@@ -9,21 +9,26 @@ import { toTicketMap } from '@/state/currentTicket/ticket-map';
 import { viewCountsUpdated } from '@/state/entities';
 import { realtimeEventTables } from '@/state/realtime';
 import type { RootState } from '@/state/store-types';
+import { setAgentsLocation, setAgentsTypingStatus } from '@/state/users';
 
 import { useSimulator } from '../../simulator/testing';
 
-// A burst of pushed ticket and count messages, fed through the socket manager into a store that
-// holds a full ticket list, against the bare reducer over the same changes. Prints figures only.
+// A burst of pushed events sent by the simulator over a real Socket.IO connection into a store
+// that holds a full ticket list, against the bare reducer over the same events. The app's side
+// is timed where the client runs its code for the events: the handlers (and the first window's
+// thunks and sends in them) and every later window's flush, thunks and frames sent included.
 
 const TICKETS = 5000;
-const EVENTS = 10000;
+const EVENTS = 10_000;
 const VIEWS = 50;
 const CURRENT_TICKET = 1;
-const THROTTLE_SETTLE_MS = 250;
+const WINDOW_MS = 100;
+// Timers fire a little early or late against the clock read here.
+const WINDOW_SLACK_MS = 1;
 
 const s = useSimulator();
 
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+async function until(condition: () => boolean, timeoutMs = 60_000): Promise<void> {
   const deadline = performance.now() + timeoutMs;
   while (!condition()) {
     if (performance.now() > deadline) throw new Error('timed out waiting');
@@ -31,7 +36,7 @@ async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> 
   }
 }
 
-type Message = { event: { type: string }; ticket?: Record<string, unknown>; counts?: object };
+type Message = { event: { type: string }; [field: string]: unknown };
 
 function rows(): Record<string, unknown>[] {
   return Array.from({ length: TICKETS }, (_, i) => ({
@@ -48,36 +53,66 @@ function rows(): Record<string, unknown>[] {
   }));
 }
 
-/** Every other message changes the ticket on screen, the others the count of one of the views. */
+/**
+ * Ticket updates over the held tickets (every tenth one the ticket on screen), view counts, and
+ * agents' typing and locations, interleaved.
+ */
 function burst(): Message[] {
-  return Array.from({ length: EVENTS }, (_, i) =>
-    i % 2 === 0
-      ? {
+  return Array.from({ length: EVENTS }, (_, i): Message => {
+    const agents = { [String(100 + (i % 7))]: { Ticket: [(i % TICKETS) + 1] } };
+    switch (i % 4) {
+      case 0: {
+        const id = i % 40 === 0 ? CURRENT_TICKET : ((i * 7) % TICKETS) + 1;
+        return {
           event: { type: 'ticket-updated' },
-          ticket: { id: CURRENT_TICKET, excerpt: `version ${i}`, is_unread: i % 4 === 0 },
-        }
-      : { event: { type: 'views-count-updated' }, counts: { [String(i % VIEWS)]: i } },
-  );
+          ticket: { id, excerpt: `version ${i}`, is_unread: i % 8 === 0 },
+        };
+      }
+      case 1:
+        return {
+          event: { type: 'views-count-updated' },
+          counts: { [String(i % VIEWS)]: i, [String((i + 1) % VIEWS)]: i + 1 },
+        };
+      case 2:
+        return { event: { type: 'user-typing-status-updated' }, locations: agents };
+      default:
+        return { event: { type: 'user-location-updated' }, locations: agents };
+    }
+  });
 }
 
 /** What the store must hold once the burst is through: each record's last state. */
 function lastStates(messages: Message[]) {
-  const counts: Record<string, number> = {};
+  const counts: Record<string, unknown> = {};
   let excerpt: unknown;
+  let typing: unknown;
+  let located: unknown;
   for (const message of messages) {
-    if (message.ticket) excerpt = message.ticket.excerpt;
-    else Object.assign(counts, message.counts);
+    const ticket = message.ticket as { id: number; excerpt: string } | undefined;
+    if (ticket?.id === CURRENT_TICKET) excerpt = ticket.excerpt;
+    if (message.counts) Object.assign(counts, message.counts);
+    if (message.event.type === 'user-typing-status-updated') typing = message.locations;
+    if (message.event.type === 'user-location-updated') located = message.locations;
   }
-  return { excerpt, counts };
+  return { excerpt, counts, typing, located };
 }
 
-function holdsLastStates(state: RootState, messages: Message[]): boolean {
-  const { excerpt, counts } = lastStates(messages);
-  const held = state.entities.viewCounts;
-  return (
-    state.currentTicket.get('excerpt') === excerpt &&
-    Object.entries(counts).every(([view, count]) => held[view] === count)
-  );
+function lostStates(state: RootState, messages: Message[]): string[] {
+  const expected = lastStates(messages);
+  const held = state.entities.viewCounts as Record<string, unknown>;
+  const lost: string[] = [];
+  if (state.currentTicket.get('excerpt') !== expected.excerpt) lost.push('ticket on screen');
+  if (!Object.entries(expected.counts).every(([view, count]) => held[view] === count)) {
+    lost.push('view counts');
+  }
+  const plain = (value: unknown) => JSON.stringify((value as { toJS(): unknown })?.toJS());
+  if (plain(state.users.get('agentsTypingStatus')) !== JSON.stringify(expected.typing)) {
+    lost.push('typing');
+  }
+  if (plain(state.users.get('usersLocation')) !== JSON.stringify(expected.located)) {
+    lost.push('locations');
+  }
+  return lost;
 }
 
 function seed(store: { dispatch(action: UnknownAction): unknown }): void {
@@ -89,47 +124,79 @@ type Figures = {
   busyMs: number;
   wallMs: number;
   notifications: number;
-  lastStates: boolean;
-  /** Frames the host received back while the run lasted. */
-  frames: number;
+  /** Notifications that came less than a window after the one before. */
+  crowdedWindows: number;
+  lost: string[];
+  /** "ticket-viewed" frames the host received, and whether they name every updated ticket. */
+  viewedFrames: number;
+  viewedSetKept: boolean;
 };
 
-async function throughManager(store: AppStore, messages: Message[]): Promise<Figures> {
+async function throughSocket(store: AppStore, messages: Message[]): Promise<Figures> {
   seed(store);
   const manager = new SocketManager({ store, tables: realtimeEventTables, loggerEnabled: false });
   manager.ConnectWebsocket(config.wsUrl('demo'));
-  await until(() => manager.socket?.connected === true);
+  await until(() => manager.socket?.connected === true && s.sim.io.sockets.sockets.size > 0);
 
-  let notifications = 0;
-  store.subscribe(() => {
-    notifications += 1;
+  let busyMs = 0;
+  let depth = 0;
+  let lastWorkAt = 0;
+  const timed =
+    <A extends unknown[]>(work: (...args: A) => void) =>
+    (...args: A): void => {
+      const started = performance.now();
+      depth += 1;
+      try {
+        work(...args);
+      } finally {
+        depth -= 1;
+        lastWorkAt = performance.now();
+        if (depth === 0) busyMs += lastWorkAt - started;
+      }
+    };
+  let received = 0;
+  const onJSON = manager.onJSON.bind(manager);
+  manager.onJSON = timed((message: unknown) => {
+    received += 1;
+    onJSON(message);
   });
-  // Dispatches made while the burst is fed are inside the feeding time already.
-  let feeding = true;
-  let laterDispatchMs = 0;
-  let lastDispatchAt = 0;
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: UnknownAction) => {
-    const started = performance.now();
-    const result = dispatch(action);
-    lastDispatchAt = performance.now();
-    if (!feeding) laterDispatchMs += lastDispatchAt - started;
-    return result;
-  }) as AppStore['dispatch'];
+  const flushing = manager as unknown as { flushPending(): void };
+  flushing.flushPending = timed(flushing.flushPending.bind(manager));
+
+  const notifiedAt: number[] = [];
+  store.subscribe(() => notifiedAt.push(performance.now()));
 
   const framesBefore = s.sim.socketFrames.length;
   const started = performance.now();
-  for (const message of messages) manager.onJSON(message);
-  const fedMs = performance.now() - started;
-  feeding = false;
-  await new Promise((done) => setTimeout(done, THROTTLE_SETTLE_MS));
+  for (const message of messages) s.sim.emitToClients(message);
+  await until(() => received === messages.length);
+  // The last window's flush, and the frames it sends on their way to the host.
+  await new Promise((done) => setTimeout(done, 3 * WINDOW_MS));
+  const updated = new Set(
+    messages.flatMap((message) => (message.ticket ? [(message.ticket as { id: number }).id] : [])),
+  );
+  await until(() => {
+    const viewed = new Set(
+      s.sim.socketFrames.slice(framesBefore).map(({ frame }) => (frame as { data: number }).data),
+    );
+    return viewed.size >= updated.size;
+  });
+  const viewed = s.sim.socketFrames
+    .slice(framesBefore)
+    .map(({ frame }) => (frame as { data: number }).data);
   manager.disconnect();
+
+  const crowdedWindows = notifiedAt.filter(
+    (at, i) => i > 0 && at - notifiedAt[i - 1] < WINDOW_MS - WINDOW_SLACK_MS,
+  ).length;
   return {
-    busyMs: fedMs + laterDispatchMs,
-    wallMs: lastDispatchAt - started,
-    notifications,
-    lastStates: holdsLastStates(store.getState(), messages),
-    frames: s.sim.socketFrames.length - framesBefore,
+    busyMs,
+    wallMs: lastWorkAt - started,
+    notifications: notifiedAt.length,
+    crowdedWindows,
+    lost: lostStates(store.getState(), messages),
+    viewedFrames: viewed.length,
+    viewedSetKept: new Set(viewed).size === updated.size && viewed.every((id) => updated.has(id)),
   };
 }
 
@@ -137,11 +204,19 @@ function bareReducer(messages: Message[]): Figures {
   let state = rootReducer(undefined, { type: '@@bench/INIT' });
   const seeding = { dispatch: (action: UnknownAction) => (state = rootReducer(state, action)) };
   seed(seeding);
-  const actions: UnknownAction[] = messages.map((message) =>
-    message.ticket
-      ? { type: 'MERGE_TICKET', ticket: toTicketMap(message.ticket) }
-      : viewCountsUpdated(message.counts as Record<string, number>),
-  );
+  const actions: UnknownAction[] = messages.map((message) => {
+    const ticket = message.ticket as Record<string, unknown> | undefined;
+    if (ticket) {
+      // The merge changes the ticket on screen only; any other is one pass through the slices.
+      return ticket.id === CURRENT_TICKET
+        ? { type: 'MERGE_TICKET', ticket: toTicketMap(ticket) }
+        : { type: '@@bench/TICKET_NOT_ON_SCREEN' };
+    }
+    if (message.counts) return viewCountsUpdated(message.counts as Record<string, number>);
+    return message.event.type === 'user-typing-status-updated'
+      ? setAgentsTypingStatus(message.locations)
+      : setAgentsLocation(message.locations);
+  });
   const started = performance.now();
   for (const action of actions) state = rootReducer(state, action);
   const busyMs = performance.now() - started;
@@ -149,8 +224,10 @@ function bareReducer(messages: Message[]): Figures {
     busyMs,
     wallMs: busyMs,
     notifications: actions.length,
-    lastStates: holdsLastStates(state, messages),
-    frames: 0,
+    crowdedWindows: 0,
+    lost: lostStates(state, messages),
+    viewedFrames: 0,
+    viewedSetKept: true,
   };
 }
 
@@ -158,13 +235,14 @@ function row(label: string, figures: Figures, baseline: Figures): string {
   const perEventUs = (figures.busyMs * 1000) / EVENTS;
   const ratio = figures.busyMs / baseline.busyMs;
   return [
-    label.padEnd(34),
-    `${perEventUs.toFixed(2).padStart(8)} µs/event`,
-    `${ratio.toFixed(2).padStart(7)}× bare`,
+    label.padEnd(30),
+    `${perEventUs.toFixed(2).padStart(7)} µs/event`,
+    `${ratio.toFixed(2).padStart(6)}× bare`,
     `${figures.wallMs.toFixed(0).padStart(5)} ms to last change`,
     `${String(figures.notifications).padStart(6)} notifications`,
-    `${String(figures.frames).padStart(6)} frames back`,
-    `last states: ${figures.lastStates ? 'yes' : 'NO'}`,
+    `${String(figures.crowdedWindows).padStart(3)} crowded windows`,
+    `${String(figures.viewedFrames).padStart(5)} ticket-viewed frames`,
+    `lost: ${figures.lost.length === 0 ? 'none' : figures.lost.join(', ')}`,
   ].join('  ');
 }
 
@@ -173,17 +251,23 @@ test('socket burst', async () => {
   const messages = burst();
   // A first round of each path lets the engine compile the code the measured round runs.
   bareReducer(messages);
-  await throughManager(createAppStore(false), messages);
+  await throughSocket(createAppStore(false), messages);
   const baseline = bareReducer(messages);
-  const appStore = await throughManager(createAppStore(false), messages);
+  const app = await throughSocket(createAppStore(false), messages);
 
   process.stdout.write(
     [
       '',
-      `socket burst: ${EVENTS} messages (ticket on screen and view counts), ${TICKETS} tickets held`,
+      `socket burst (NODE_ENV=${process.env.NODE_ENV}): ${EVENTS} events over a Socket.IO ` +
+        `connection (ticket updates over ${TICKETS} held tickets, view counts, typing, locations)`,
       row('bare reducer, every action', baseline, baseline),
-      row('socket manager into the app store', appStore, baseline),
+      row('socket into the app store', app, baseline),
+      `ratio: ${(app.busyMs / baseline.busyMs).toFixed(2)}× the bare reducer (goal ≤ 1.5×)`,
       '',
     ].join('\n'),
   );
-}, 60_000);
+  expect(baseline.lost).toEqual([]);
+  expect(app.lost).toEqual([]);
+  expect(app.crowdedWindows).toBe(0);
+  expect(app.viewedSetKept).toBe(true);
+}, 120_000);

@@ -1,6 +1,5 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
-import * as Font from 'expo-font';
 import React, { Component, createRef, type ReactNode } from 'react';
 import { Dimensions, LogBox, StatusBar, View, type EmitterSubscription } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -18,6 +17,7 @@ import { configureSentry } from '@/core/reporting/crash-reporting';
 import { DropDownHolder, type DropDownCloseData } from '@/core/reporting/drop-down-holder';
 import { reportError } from '@/core/reporting/error-reporter';
 import { FONT_FILES, buildStyles, gStyle, rebuildStyles, type StyleVars } from '@/core/theme';
+import { loadFonts } from '@/platform/fonts';
 import { hideSplashScreen, keepSplashScreen } from '@/platform/splash';
 import { getCurrentTicket } from '@/state/currentTicket/selectors';
 
@@ -93,7 +93,9 @@ export default class App extends Component<object, AppState> {
     await attempt(() => notifications.createNotificationsChannel());
     this.windowSubscription = Dimensions.addEventListener('change', this.handleOrientationChange);
     await attempt(() => device.setupOrientation());
-    await attempt(() => Font.loadAsync(FONT_FILES));
+    const fonts = loadFonts(FONT_FILES);
+    fonts.loaded.catch(reportError);
+    await fonts.drawable;
     this.setState({ isReady: true });
   }
 

@@ -1,10 +1,9 @@
-import throttle from 'lodash/throttle';
 import type { UnknownAction } from 'redux';
 import { io, type Socket } from 'socket.io-client';
 
 import { config } from '../config';
 import { reportError } from '../reporting/error-reporter';
-import { batchActions } from './batch';
+import { batchActions, ThrottleWindow, WindowQueue } from './batch';
 import { collectActions, type BatchingStore } from './collect';
 import { DISPATCH_THROTTLE_MS, ROOM_JOINED, ROOM_LEFT, SOCKET_PATH } from './constants';
 import { DeviceInfo } from './device-info';
@@ -53,11 +52,8 @@ export class SocketManager {
   receivedEvents: readonly ReceivedEventEntry[] | undefined;
   sendEvents: readonly SendEventEntry[] | undefined;
 
-  private pending: SocketDispatchable[] = [];
-  private readonly flushThrottled = throttle(() => this.flushPending(), DISPATCH_THROTTLE_MS, {
-    leading: true,
-    trailing: true,
-  });
+  private pending = new WindowQueue();
+  private readonly window = new ThrottleWindow(() => this.flushPending(), DISPATCH_THROTTLE_MS);
 
   constructor(private options: SocketManagerOptions = {}) {}
 
@@ -139,11 +135,17 @@ export class SocketManager {
 
   /**
    * Store changes from received events, at most one store update per window: the first at once,
-   * every later one of the window together in one batch when it ends, none of them lost.
+   * every later one of the window together in one batch when it ends, none of them lost. Given a
+   * record's key, only the last change queued for that record in the window runs.
    */
-  dispatch(action: SocketDispatchable): void {
-    this.pending.push(action);
-    this.flushThrottled();
+  dispatch(action: SocketDispatchable, key?: string): void {
+    this.pending.add(action, key);
+    this.window.request();
+  }
+
+  /** Sends the event once per key in a window, before the window's store changes. */
+  sendOnce(key: string, name: string, ...args: unknown[]): void {
+    this.pending.sendOnce(key, () => this.send(name, ...args));
   }
 
   /** For the events that must not wait for the throttle. */
@@ -259,9 +261,9 @@ export class SocketManager {
   }
 
   private flushPending(): void {
-    const queued = this.pending;
-    this.pending = [];
-    const actions = collectActions(this.store, queued);
+    const { sends, items } = this.pending.take();
+    for (const send of sends) send();
+    const actions = collectActions(this.store, items);
     if (actions.length === 1) this.store.dispatch(actions[0]);
     else if (actions.length > 1) this.store.dispatch(batchActions(actions));
   }

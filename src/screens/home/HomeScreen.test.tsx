@@ -68,7 +68,8 @@ async function renderHome({ firstPage = true }: { firstPage?: boolean } = {}) {
 const requests = (method: string, path: string) => s.sim.requestsTo(method, path);
 const list = () => screen.UNSAFE_getByType(FlatList);
 const listView = () => screen.UNSAFE_getByType(ListView).instance as ListView;
-const shownIds = () => (list().props.data as { id: number }[]).map((ticket) => ticket.id);
+const shownIds = () =>
+  (list().props.data as Map<string, unknown>[]).map((ticket) => ticket.get('id'));
 const emptyPage = { body: { data: [], meta: {} } };
 
 describe('what the list shows', () => {

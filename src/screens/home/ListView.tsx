@@ -4,6 +4,7 @@ import React, { Component, createRef, type ReactNode } from 'react';
 import { Image, Keyboard, Text, View, type FlatList, type ListRenderItemInfo } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { connect, type ConnectedProps } from 'react-redux';
+import { lruMemoize } from 'reselect';
 
 import { Loader, THROTTLE_TAP_TIME, throttleTap } from '@/components/loader';
 import type { MainStackParamList } from '@/core/navigation/routes';
@@ -60,13 +61,9 @@ export type ListViewProps = ConnectedProps<typeof connector> & {
 
 type ListViewState = {
   refreshing: boolean;
-  /** A plain copy of the store's rows, for the list to draw. */
-  ticketList: TicketRecord[];
-  /** The store's rows that `ticketList` copies. */
-  copiedTickets: List<TicketRowMap> | null;
 };
 
-const keyOf = (ticket: TicketRecord) => String(ticket?.id);
+const keyOf = (ticket: TicketRowMap) => String(ticket.get('id'));
 
 function nextCursorOf(meta: Map<string, unknown>): string | null {
   for (const field of ['next_items', 'next_cursor']) {
@@ -78,18 +75,23 @@ function nextCursorOf(meta: Map<string, unknown>): string | null {
 
 /** The tickets of the current view, or the search results, as a paged list of swipe rows. */
 export class ListView extends Component<ListViewProps, ListViewState> {
-  override state: ListViewState = { refreshing: false, ticketList: [], copiedTickets: null };
+  override state: ListViewState = { refreshing: false };
 
   swipeListViewRef = createRef<SwipeListViewHandle>();
-  listViewRef = createRef<FlatList<TicketRecord>>();
+  listViewRef = createRef<FlatList<TicketRowMap>>();
 
-  // While the store's list is empty the last copy stays, unseen: the empty state shows instead.
-  static getDerivedStateFromProps(
-    { tickets }: ListViewProps,
-    { copiedTickets }: ListViewState,
-  ): Partial<ListViewState> | null {
-    if (tickets.isEmpty() || tickets === copiedTickets) return null;
-    return { ticketList: tickets.toJS() as TicketRecord[], copiedTickets: tickets };
+  // The list draws the store's own rows: an unchanged row keeps its object, so its item skips.
+  _rowsOf = lruMemoize((tickets: List<TicketRowMap>) => tickets.toArray());
+
+  // A row's plain record is made when the row is drawn, and kept while the row and its place are.
+  _records = new WeakMap<TicketRowMap, TicketListRow>();
+
+  _recordOf(row: TicketRowMap, index: number): TicketListRow {
+    const held = this._records.get(row);
+    if (held && held.index === index) return held;
+    const record: TicketListRow = { item: row.toJS() as TicketRecord, index };
+    this._records.set(row, record);
+    return record;
   }
 
   override componentDidUpdate(previous: ListViewProps): void {
@@ -187,13 +189,13 @@ export class ListView extends Component<ListViewProps, ListViewState> {
   _onRowDidOpenOnlyOnce = throttleTap(this._onRowDidOpen, THROTTLE_TAP_TIME);
 
   _renderRow = (
-    { item, index }: ListRenderItemInfo<TicketRecord>,
+    { item, index }: ListRenderItemInfo<TicketRowMap>,
     binding: SwipeListRowBinding,
   ) => (
     <ListViewItem
       ref={binding.ref}
       onRestingOffsetChange={binding.onRestingOffsetChange}
-      data={{ item, index }}
+      data={this._recordOf(item, index)}
       onNavigateTo={this._onRowDidOpenOnlyOnce}
       onClose={this._closeTicket}
       onMarkAsSpam={this._markAsSpam}
@@ -218,10 +220,10 @@ export class ListView extends Component<ListViewProps, ListViewState> {
     if (isReloadingTicketsView) return <Loader />;
     if (tickets.isEmpty()) return this._renderEmptyState();
     return (
-      <SwipeListView<TicketRecord>
+      <SwipeListView<TicketRowMap>
         ref={this.swipeListViewRef}
         listViewRef={this.listViewRef}
-        data={this.state.ticketList}
+        data={this._rowsOf(tickets)}
         keyExtractor={keyOf}
         renderItem={this._renderRow}
         refreshing={this.state.refreshing}

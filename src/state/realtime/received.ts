@@ -28,14 +28,19 @@ import { setAgentsLocation, setAgentsTypingStatus } from '../users/actions';
 /** The manager runs queued thunks against the store the assembly gave it with these handlers. */
 const onAppStore = (thunk: AppThunk<unknown>): SocketThunk => thunk as SocketThunk;
 
-/** A changed ticket is announced as viewed, then merged when it is the one on screen. */
+/**
+ * A changed ticket is announced as viewed, then merged when it is the one on screen. The message
+ * carries the ticket's whole state: within a window the last one per ticket is merged, and the
+ * ticket announced once.
+ */
 function ticketChanged(name: string): ReceivedEventEntry {
   return {
     name,
     handler({ ticket }) {
       if (!isRecord(ticket)) return;
-      this.send(TICKET_VIEWED, ticket.id);
-      this.dispatch(onAppStore(mergeTicket(ticket as Ticket)));
+      const key = `ticket:${String(ticket.id)}`;
+      this.sendOnce(key, TICKET_VIEWED, ticket.id);
+      this.dispatch(onAppStore(mergeTicket(ticket as Ticket)), key);
     },
   };
 }
@@ -75,8 +80,12 @@ function withData(
 }
 
 export const receivedEvents: readonly ReceivedEventEntry[] = [
-  throttled('user-location-updated', ({ locations }) => setAgentsLocation(locations)),
-  throttled('user-typing-status-updated', ({ locations }) => setAgentsTypingStatus(locations)),
+  throttled('user-location-updated', ({ locations }) => setAgentsLocation(locations), {
+    replaces: true,
+  }),
+  throttled('user-typing-status-updated', ({ locations }) => setAgentsTypingStatus(locations), {
+    replaces: true,
+  }),
   ticketChanged('ticket-updated'),
   ticketChanged('ticket-message-created'),
   throttled('view-created', ({ view }) => viewCreated(view as View)),

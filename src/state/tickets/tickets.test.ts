@@ -16,6 +16,7 @@ import {
   setSearchTerm,
 } from '.';
 import { apiRelativePath } from './actions';
+import { ticketsReducer } from './reducer';
 import {
   getMetaTickets,
   getSearchTerm,
@@ -24,6 +25,12 @@ import {
   isReloadingTicketView,
   isSearching,
 } from './selectors';
+import {
+  FETCH_TICKETS_LIST_SUCCESS,
+  MARK_TICKET_AS_READ,
+  type TicketRowMap,
+  type TicketsState,
+} from './types';
 import { recordBanners } from '@/test-utils/banners';
 
 const s = useSimulator();
@@ -342,5 +349,43 @@ describe('rows read', () => {
       false,
       '',
     ]);
+  });
+});
+
+describe('rows kept as they were', () => {
+  const firstPage = (rows: Record<string, unknown>[]) =>
+    ticketsReducer(undefined, { type: FETCH_TICKETS_LIST_SUCCESS, tickets: rows, meta: {} });
+  const rowsOf = (state: TicketsState) => (state.get('tickets') as List<TicketRowMap>).toArray();
+
+  test('a page fetched again keeps the objects of the rows it leaves unchanged', () => {
+    const before = firstPage([row(1), row(2, { tags: [{ name: 'vip' }] }), row(3)]);
+    const after = ticketsReducer(before, {
+      type: FETCH_TICKETS_LIST_SUCCESS,
+      tickets: [row(2, { tags: [{ name: 'vip' }] }), row(3, { status: 'closed' }), row(4)],
+      meta: {},
+    });
+    const [, two, three] = rowsOf(before);
+    const [twoAfter, threeAfter, four] = rowsOf(after);
+    expect(twoAfter).toBe(two);
+    expect(threeAfter).not.toBe(three);
+    expect([threeAfter.get('status'), four.get('id')]).toEqual(['closed', 4]);
+  });
+
+  test.each([
+    ['an unread ticket', 2, [true, false, false], 'changed'],
+    ['a ticket already read', 3, [true, true, false], 'same'],
+    ['a ticket not listed', 9, [true, true, false], 'same'],
+  ])('marking %s read changes only its row', (_case, id, unread, state) => {
+    const before = firstPage([
+      row(1, { is_unread: true }),
+      row(2, { is_unread: true }),
+      row(3, { is_unread: false }),
+    ]);
+    const after = ticketsReducer(before, { type: MARK_TICKET_AS_READ, ticketId: id });
+    expect(rowsOf(after).map((r) => r.get('is_unread') !== false)).toEqual(unread);
+    expect(after === before ? 'same' : 'changed').toBe(state);
+    rowsOf(before).forEach((held, index) => {
+      if (held.get('id') !== id) expect(rowsOf(after)[index]).toBe(held);
+    });
   });
 });

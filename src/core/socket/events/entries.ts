@@ -1,12 +1,19 @@
 import { SID_UPDATED } from '../constants';
 import type { ReceivedEventEntry, ToDirectAction, ToThrottledAction } from './types';
 
-/** An event whose store change goes through the manager's throttled dispatch. */
-export function throttled(name: string, toAction: ToThrottledAction): ReceivedEventEntry {
+/**
+ * An event whose store change goes through the manager's throttled dispatch. With `replaces`, the
+ * event carries the whole state it sets, so a later one in the window replaces an earlier one.
+ */
+export function throttled(
+  name: string,
+  toAction: ToThrottledAction,
+  { replaces = false }: { replaces?: boolean } = {},
+): ReceivedEventEntry {
   return {
     name,
     handler(message) {
-      this.dispatch(toAction(message));
+      this.dispatch(toAction(message), replaces ? name : undefined);
     },
   };
 }
