@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 
+import { registerFaultHooks } from './fault-hooks';
 import { createFixtures, type Fixtures } from './fixtures';
 import {
   domainOf,
@@ -93,6 +94,7 @@ export class Simulator {
     registerSession(this);
     registerApiCustomerSearch(this);
     registerInspect(this);
+    registerFaultHooks(this);
   }
 
   get port(): number {

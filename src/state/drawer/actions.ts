@@ -42,12 +42,16 @@ function viewIdChunks(views: readonly View[], collapsedSections: readonly number
 }
 
 /** Asks the socket for the counts of the first chunk at once, then for each next one 500 ms later. */
-function sendViewIdChunks(chunks: readonly number[][]): void {
+export function sendViewIdChunks(
+  chunks: readonly number[][],
+  send: (event: string, viewIds: number[]) => void = (event, viewIds) =>
+    socketManager.send(event, viewIds),
+): void {
   const [chunk, ...rest] = chunks;
   if (!chunk) return;
-  socketManager.send(VIEWS_COUNTS_EXPIRED, chunk);
+  send(VIEWS_COUNTS_EXPIRED, chunk);
   if (rest.length > 0) {
-    setTimeout(() => sendViewIdChunks(rest), VIEW_COUNTS_CHUNK_DELAY_MS);
+    setTimeout(() => sendViewIdChunks(rest, send), VIEW_COUNTS_CHUNK_DELAY_MS);
   }
 }
 
