@@ -94,7 +94,7 @@ async function fetchTicketsPage(
     return dispatch(action);
   } catch (error) {
     if (controller.signal.aborted) return undefined;
-    dispatch({ type: STOP_TICKETS_RELOADING });
+    dispatch({ type: STOP_TICKETS_RELOADING, failed: true });
     // The server-error middleware shows the banner and throws its rejection from here.
     throw dispatch({ type: FETCH_TICKETS_LIST_ERROR, error, reason: FETCH_TICKETS_FAILED });
   }
