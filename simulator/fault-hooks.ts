@@ -1,5 +1,6 @@
 import type { Answer } from './http';
 import type { Simulator } from './server';
+import { countsOf } from './view-membership';
 
 /** Where tests (e2e included) provoke faults; none of them acts until a test asks. */
 export const FAULT_HOOKS_PATH = '/simulator/testing';
@@ -113,4 +114,23 @@ export function registerFaultHooks(sim: Simulator): void {
     for (const { csrfToken } of sim.fixtures.session.sessions) sim.expireSessionToken(csrfToken);
     return { body: {} };
   });
+
+  // Body: {id, fields}: a change made on the host, its counts pushed to whoever is connected.
+  sim.route('POST', `${FAULT_HOOKS_PATH}/ticket-change`, ({ request }) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const ticket = sim.fixtures.tickets.tickets.find(({ id }) => id === body.id);
+    if (!ticket || !isRecord(body.fields)) return badRequest('Unknown ticket or no fields');
+    Object.assign(ticket, body.fields);
+    sim.publishViewCounts();
+    return { body: {} };
+  });
+
+  // The counts as the signed-in agent of the fixtures sees them.
+  sim.route('GET', `${FAULT_HOOKS_PATH}/view-counts`, () => ({
+    body: countsOf(
+      sim.fixtures.tickets.tickets,
+      sim.fixtures.views.queries,
+      sim.fixtures.users.currentUserId,
+    ),
+  }));
 }

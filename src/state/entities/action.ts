@@ -42,7 +42,8 @@ export function keyedRecords<T>(
   for (const record of payload) {
     const key = idKey(record);
     if (key === null) dropped += 1;
-    else records[key] = record as T;
+    // An id sent as text is held as the number the rest of the app compares with.
+    else records[key] = { ...(record as object), id: Number(key) } as T;
   }
   return { records, dropped };
 }
