@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 
+import { registerFaultHooks } from './fault-hooks';
 import { createFixtures, type Fixtures } from './fixtures';
 import {
   domainOf,
@@ -99,6 +100,7 @@ export class Simulator {
     registerAttachments(this);
     registerBeacon(this);
     registerMessageFonts(this);
+    registerFaultHooks(this);
   }
 
   get port(): number {

@@ -41,8 +41,12 @@ function readCredentials(body: unknown): Record<string, unknown> {
 export function registerSession(sim: Simulator): void {
   const isAccount = (domain: string) => domain === sim.fixtures.account.domain;
 
-  sim.route('GET', '/login', ({ domain }) => {
+  sim.route('GET', '/login', ({ request, domain }) => {
     if (!isAccount(domain)) return failure(404, 'Account not found.');
+    // The token is per session: the page of a session still held carries that session's.
+    const cookie = cookieOf(request);
+    const held = sim.fixtures.session.sessions.find((s) => s.id === cookie && s.domain === domain);
+    if (held) return { status: 200, headers: { 'X-CSRF-Token': held.csrfToken }, body: {} };
     const loginToken = newToken();
     sim.fixtures.session.loginTokens.push(loginToken);
     return { status: 200, headers: { 'X-CSRF-Token': loginToken }, body: {} };

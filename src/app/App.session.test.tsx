@@ -144,7 +144,7 @@ describe('the splash screen', () => {
 
   test('hides when the restore fails too', async () => {
     await storeSession();
-    s.sim.script('POST', '/api/devices', { status: 500 });
+    s.sim.script('POST', '/api/devices', { status: 419 });
     renderApp();
     expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
     expect(s.sim.requestsTo('POST', '/api/devices')).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
@@ -241,8 +242,8 @@ describe('sign-in', () => {
     expect(await getKey(STORE_KEY.SESSION_CSRF_TOKEN_KEY)).toBe(session.csrfToken);
   });
 
-  test('a failure after the session is open clears it, keeps the subdomain and rejects', async () => {
-    s.sim.script('POST', '/api/devices', { status: 500 });
+  test('a session expired as soon as it opened is cleared, keeps the subdomain and rejects', async () => {
+    s.sim.script('POST', '/api/devices', { status: 419 });
     const { auth, callbacks } = renderSession();
     await screen.findByText('sign-in screen');
     const credentials = { domain: 'demo', email: DEMO_AGENT.email, password: DEMO_AGENT.password };
@@ -275,9 +276,69 @@ describe('sign-in', () => {
   });
 });
 
+describe('a device registration that fails', () => {
+  const foreground: ((state: AppStateStatus) => void)[] = [];
+  beforeEach(() => {
+    foreground.length = 0;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      foreground.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined };
+    });
+  });
+  const comeBack = async () => {
+    await act(async () => {
+      for (const listener of [...foreground]) listener('active');
+    });
+  };
+  const credentials = { domain: 'demo', email: DEMO_AGENT.email, password: DEMO_AGENT.password };
+
+  test.each([
+    ['sign-in', 500],
+    ['sign-in', 503],
+    ['start-up', 500],
+    ['start-up', 502],
+  ])(
+    'at %s with a %i keeps the session, and is tried again back in the foreground',
+    async (when, status) => {
+      let token: string | undefined;
+      let store: ReturnType<typeof createAppStore>;
+      if (when === 'start-up') {
+        token = await storeSession();
+        await saveKey(STORE_KEY.USER_DEVICE_STORAGE_KEY, { id: 77 });
+        s.sim.script('PUT', '/api/devices/77', { status });
+        ({ store } = renderSession());
+      } else {
+        s.sim.script('POST', '/api/devices', { status });
+        const session = renderSession();
+        store = session.store;
+        await screen.findByText('sign-in screen');
+        await act(async () => {
+          await session.auth.current?.logIn(credentials);
+        });
+        token = s.sim.fixtures.session.sessions[0]?.csrfToken;
+      }
+      expect(await screen.findByText('ticket list')).toBeOnTheScreen();
+      expect(banners.map(([type]) => type)).toEqual(['error']);
+      expect(await getKey(STORE_KEY.SESSION_CSRF_TOKEN_KEY)).toBe(token);
+      expect(getDevice(store.getState()).get('id')).toBeUndefined();
+      await waitFor(() => expect(openSockets()).toHaveLength(1));
+
+      await comeBack();
+      await waitFor(() =>
+        expect(getDevice(store.getState()).get('id')).toEqual(expect.any(Number)),
+      );
+      const registrations = () =>
+        s.sim.requests.filter(({ path }) => path.startsWith('/api/devices')).length;
+      const settled = registrations();
+      await comeBack();
+      expect(registrations()).toBe(settled);
+    },
+  );
+});
+
 describe('an expired session', () => {
   test('a 419 on any default-client request returns to sign-in and keeps the subdomain', async () => {
-    const { callbacks, store } = await signedInFromStorage();
+    const { callbacks, store, token } = await signedInFromStorage();
     act(() => {
       store.dispatch({ type: SET_SEARCH_TERM, searchTerm: 'refund' });
     });
@@ -291,6 +352,8 @@ describe('an expired session', () => {
     expect(failure).toBeInstanceOf(SessionExpiredError);
     expect(failure).toHaveProperty('message', 'Session expired, please log in again');
     expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    // The host's session ends too, or its cookie would refuse the next sign-in.
+    expect(sentTo('GET', '/logout').map(({ query }) => query['csrf-token'])).toEqual([token]);
     expect(callbacks.onLogOut.mock.calls).toEqual([['demo']]);
     expect(await getKey(STORE_KEY.ACCOUNT_NAME_KEY)).toBe('demo');
     expect(await getKey(STORE_KEY.SESSION_CSRF_TOKEN_KEY)).toBeUndefined();

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { resetSegmentUser, trackLogout } from '@/core/analytics';
@@ -28,6 +29,7 @@ import {
 } from '@/core/session/protocol';
 import { socketManager } from '@/core/socket';
 import { clearAllKeys, saveKey, STORE_KEY } from '@/core/storage';
+import { isServerErrorRejection } from '@/core/store/errors';
 import { sessionCleared } from '@/core/store/session-reset';
 import { network } from '@/platform/network';
 import { deleteUserDevice, initUserDevice } from '@/state/device';
@@ -79,13 +81,32 @@ export type AuthProviderProps = {
   onLogOut?: (domain: string) => void;
 };
 
-/** Points every party at the account: HTTP and REST clients, push device, socket, crash reports. */
-async function authenticate(store: AppStore, domain: string, token: string): Promise<void> {
+/**
+ * Registers the device for push; resolves to whether it is registered. Push is not the session:
+ * a failure (on its banner already) is retried later, only an expired session ends the session.
+ */
+async function registerDevice(store: AppStore): Promise<boolean> {
+  try {
+    await store.dispatch(initUserDevice());
+    return true;
+  } catch (error) {
+    if (isServerErrorRejection(error) && error.code === AUTHENTICATION_HTTP_ERROR_CODE) throw error;
+    reportFailure(error);
+    return false;
+  }
+}
+
+/**
+ * Points every party at the account: HTTP and REST clients, push device, socket, crash reports.
+ * Resolves to whether the device got registered.
+ */
+async function authenticate(store: AppStore, domain: string, token: string): Promise<boolean> {
   configureHttpClientForAuthenticatedUser(domain, token);
   configureApiClientForAuthenticatedUser(domain, token);
-  await store.dispatch(initUserDevice());
+  const registered = await registerDevice(store);
   socketManager.ConnectWebsocket(config.wsUrl(domain));
   setAccountDomainTag(domain);
+  return registered;
 }
 
 /** Every path that ends a session or gives one up goes through here. */
@@ -108,7 +129,7 @@ function reportFailure(error: unknown): void {
   if (!isIgnoredError(error)) reportError(error);
 }
 
-type StartUpResult = { domain: string | null; offline: boolean };
+type StartUpResult = { domain: string | null; offline: boolean; deviceRegistered: boolean };
 
 /** Restores the stored session; every failure but a missing connection gives the session up. */
 async function startUp(store: AppStore): Promise<StartUpResult> {
@@ -117,16 +138,18 @@ async function startUp(store: AppStore): Promise<StartUpResult> {
     if (domain === null) throw new MissingStoredDomain();
     const token = await restoreSession();
     if ((await network.fetchIsConnected()) !== true) throw new NoInternetConnectionError();
-    await authenticate(store, domain, token);
-    return { domain, offline: false };
+    const deviceRegistered = await authenticate(store, domain, token);
+    return { domain, offline: false, deviceRegistered };
   } catch (error) {
     const nothingStored =
       error instanceof MissingStoredDomain || error instanceof MissingStoredSessionCsrfTokenError;
     if (!nothingStored) reportFailure(error);
     // Offline, the stored session stays for the retry.
-    if (error instanceof NoInternetConnectionError) return { domain: null, offline: true };
+    if (error instanceof NoInternetConnectionError) {
+      return { domain: null, offline: true, deviceRegistered: false };
+    }
     await clearSession(store).catch(reportFailure);
-    return { domain: null, offline: false };
+    return { domain: null, offline: false, deviceRegistered: false };
   }
 }
 
@@ -144,6 +167,8 @@ export function AuthProvider({ children, onInit, onLogIn, onLogOut }: AuthProvid
   const [isOffline, setOffline] = useState(false);
 
   const callbacks = useRef({ onInit, onLogIn, onLogOut });
+  // A registration that failed is tried again when the app comes back to the foreground.
+  const deviceOwed = useRef(false);
   useEffect(() => {
     callbacks.current = { onInit, onLogIn, onLogOut };
   }, [onInit, onLogIn, onLogOut]);
@@ -154,7 +179,8 @@ export function AuthProvider({ children, onInit, onLogIn, onLogOut }: AuthProvid
   }, [store]);
 
   const restore = useCallback(() => {
-    startUp(store).then(({ domain, offline }) => {
+    startUp(store).then(({ domain, offline, deviceRegistered }) => {
+      deviceOwed.current = domain !== null && !deviceRegistered;
       if (offline) setOffline(true);
       else setAuthenticatedDomain(domain);
       // The root component hears of the result before the navigator mounts the signed-in tree.
@@ -177,7 +203,7 @@ export function AuthProvider({ children, onInit, onLogIn, onLogOut }: AuthProvid
       try {
         const token = await createSession(credentials);
         await saveKey(STORE_KEY.ACCOUNT_NAME_KEY, credentials.domain);
-        await authenticate(store, credentials.domain, token);
+        deviceOwed.current = !(await authenticate(store, credentials.domain, token));
         setAuthenticatedDomain(credentials.domain);
         callbacks.current.onLogIn?.(credentials.domain);
       } catch (error) {
@@ -200,12 +226,30 @@ export function AuthProvider({ children, onInit, onLogIn, onLogOut }: AuthProvid
     callbacks.current.onLogOut?.(domain);
   }, [authenticatedDomain, store, endSession]);
 
+  useEffect(() => {
+    if (authenticatedDomain === null) return undefined;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active' || !deviceOwed.current) return;
+      deviceOwed.current = false;
+      registerDevice(store)
+        .then((registered) => {
+          if (!registered) deviceOwed.current = true;
+        })
+        .catch(reportFailure);
+    });
+    return () => subscription.remove();
+  }, [authenticatedDomain, store]);
+
   // A 419 on the default client while signed in ends the session; the request fails with its reason.
   useEffect(() => {
     if (authenticatedDomain === null) return undefined;
     const domain = authenticatedDomain;
     return watchResponseStatus(AUTHENTICATION_HTTP_ERROR_CODE, () => {
-      endSession().catch(reportFailure);
+      // The host may still hold the session by its cookie: left open, it refuses every sign-in.
+      deleteSession(domain)
+        .catch(() => undefined)
+        .then(endSession)
+        .catch(reportFailure);
       callbacks.current.onLogOut?.(domain);
       return new SessionExpiredError();
     });

@@ -11,7 +11,7 @@ import { config } from '@/core/config';
 import { logger } from '@/core/store/logger';
 import { socketManager } from '@/core/socket';
 import { serverErrorHandler } from '@/core/store/server-error-handler';
-import { realtimeEventTables } from '@/state/realtime';
+import { realtimeEventTables, resync } from '@/state/realtime';
 import type { AppDispatch, RootState } from '@/state/store-types';
 
 import { rootReducer } from './root-reducer';
@@ -36,4 +36,4 @@ export function createAppStore(actionLoggerEnabled = config.actionLoggerEnabled)
 export const store: AppStore = createAppStore();
 
 // Received socket events change this store, whichever screen or test opens the socket.
-socketManager.configure({ store, tables: realtimeEventTables });
+socketManager.configure({ store, tables: realtimeEventTables, resync });

@@ -129,6 +129,31 @@ describe('signing in', () => {
   });
 });
 
+describe('a session the host still holds from before', () => {
+  afterEach(() => {
+    delete axios.defaults.headers.common.Cookie;
+  });
+
+  test('is ended on the host with its own token, and the sign-in then succeeds', async () => {
+    const heldToken = s.sim.openSession();
+    const [held] = s.sim.fixtures.session.sessions;
+    // What a browser sends for it: the cookie outlives the token the app deleted.
+    axios.defaults.headers.common.Cookie = `vantrel_session=${held.id}`;
+
+    const token = await createSession(demo);
+    expect(s.sim.requests.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'GET /login',
+      'POST /login',
+      'GET /logout',
+      'GET /login',
+      'POST /login',
+    ]);
+    expect(s.sim.requestsTo('GET', '/logout')[0].query['csrf-token']).toBe(heldToken);
+    expect(s.sim.fixtures.session.sessions.map(({ csrfToken }) => csrfToken)).toEqual([token]);
+    expect(await storedToken()).toBe(token);
+  });
+});
+
 describe('answers that refuse the sign-in store nothing', () => {
   type Case = [
     string,
@@ -192,13 +217,15 @@ describe('answers that refuse the sign-in store nothing', () => {
       'Invalid 2FA verification code',
     ],
     [
-      '403, a session already open',
+      '403 again after the held session was ended',
       demo,
       () =>
-        s.sim.script('POST', '/login', {
-          status: 403,
-          body: { errors: { msg: 'User is already authenticated.' } },
-        }),
+        s.sim.script(
+          'POST',
+          '/login',
+          { status: 403, body: { errors: { msg: 'User is already authenticated.' } } },
+          2,
+        ),
       SessionAlreadyExistsError,
       'User is already authenticated',
     ],

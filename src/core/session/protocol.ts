@@ -74,9 +74,9 @@ function signInFailure(error: unknown): unknown {
   return error;
 }
 
-/** Opens a session on the account's host; resolves to the session token, already stored. */
-export async function createSession(credentials: SignInCredentials): Promise<string> {
-  validateCredentials(credentials);
+type SignInAttempt = { sessionToken: string } | { heldSessionToken: string | null };
+
+async function attemptSignIn(credentials: SignInCredentials): Promise<SignInAttempt> {
   const url = loginEndpointUrl(credentials.domain);
   // Credentials on, so a browser build served from another origin keeps the session cookie.
   const page = await axios.get(url, { headers: { Accept: JSON_TYPE }, withCredentials: true });
@@ -98,12 +98,39 @@ export async function createSession(credentials: SignInCredentials): Promise<str
       withCredentials: true,
     });
   } catch (error) {
-    throw signInFailure(error);
+    const failure = signInFailure(error);
+    // The page of a host that still holds a session carries that session's token.
+    if (failure instanceof SessionAlreadyExistsError) return { heldSessionToken: loginToken };
+    throw failure;
   }
   const sessionToken = tokenHeaderOf(answer);
   if (!sessionToken) throw new MissingSessionCsrfTokenError();
-  await saveKey(STORE_KEY.SESSION_CSRF_TOKEN_KEY, sessionToken);
-  return sessionToken;
+  return { sessionToken };
+}
+
+async function logOutOnHost(domain: string, token: string): Promise<void> {
+  await axios.get(`${config.baseUrl(domain)}/logout?csrf-token=${encodeURIComponent(token)}`, {
+    withCredentials: true,
+  });
+}
+
+/**
+ * Opens a session on the account's host; resolves to the session token, already stored. A session
+ * the host still holds from before (its cookie outlives the app's token) is ended first, or no
+ * sign-in would ever get past "already authenticated".
+ */
+export async function createSession(credentials: SignInCredentials): Promise<string> {
+  validateCredentials(credentials);
+  let attempt = await attemptSignIn(credentials);
+  if ('heldSessionToken' in attempt) {
+    if (attempt.heldSessionToken) {
+      await logOutOnHost(credentials.domain, attempt.heldSessionToken).catch(() => undefined);
+    }
+    attempt = await attemptSignIn(credentials);
+    if ('heldSessionToken' in attempt) throw new SessionAlreadyExistsError();
+  }
+  await saveKey(STORE_KEY.SESSION_CSRF_TOKEN_KEY, attempt.sessionToken);
+  return attempt.sessionToken;
 }
 
 export async function restoreSession(): Promise<string> {
@@ -120,10 +147,6 @@ export async function clearSessionLocalData(): Promise<void> {
 /** Ends the session on the host when a token is stored, then drops the local session data. */
 export async function deleteSession(domain: string): Promise<void> {
   const token = await getKey(STORE_KEY.SESSION_CSRF_TOKEN_KEY);
-  if (typeof token === 'string' && token !== '') {
-    await axios.get(`${config.baseUrl(domain)}/logout?csrf-token=${encodeURIComponent(token)}`, {
-      withCredentials: true,
-    });
-  }
+  if (typeof token === 'string' && token !== '') await logOutOnHost(domain, token);
   await clearSessionLocalData();
 }

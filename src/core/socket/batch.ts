@@ -84,6 +84,12 @@ export class ThrottleWindow {
     }, wait);
   }
 
+  /** Drops a waiting run. */
+  cancel(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
   private run(): void {
     this.lastRunAt = Date.now();
     this.flush();

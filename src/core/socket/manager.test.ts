@@ -400,6 +400,72 @@ describe('received-event throttle', () => {
     jest.advanceTimersByTime(100);
     expect(store.getState().tickets).toEqual({ 1: { id: 1, v: 2 } });
   });
+
+  it('drops what is held back when the session ends before the window closes', async () => {
+    const { store, emit, notifications } = await setUp();
+    await emit(ticket(1, 1), ticket(1, 2), view(3, 1));
+    managers[0].disconnect();
+    jest.advanceTimersByTime(1000);
+    expect(store.getState().log).toEqual(['TICKET:1:1']);
+    expect(notifications()).toBe(1);
+  });
+});
+
+describe('reconnection', () => {
+  type Drop = { kind: string; drop: () => void; up?: () => void };
+  const drops: Drop[] = [
+    { kind: 'a transport drop', drop: () => s.sim.dropClientTransports() },
+    { kind: 'a server-side disconnect', drop: () => s.sim.disconnectClientsFromServer() },
+    {
+      kind: 'a server restart',
+      drop: () => s.sim.restartSocketServer(),
+      up: () => s.sim.socketServerUp(),
+    },
+  ];
+  const rooms = (manager: SocketManager) =>
+    manager.roomsData?.map(({ dataType, data }) => `${dataType}:${data}`);
+  const joinedAfter = (before: number) =>
+    s.sim.socketFrames
+      .slice(before)
+      .map(({ frame }) => frame as Record<string, unknown>)
+      .filter((frame) => frame.event === 'room-joined')
+      .map(({ dataType, data }) => `${String(dataType)}:${String(data)}`);
+
+  it.each(drops)('after $kind: the rooms joined again and the resync run', async ({ drop, up }) => {
+    const resync = jest.fn();
+    const store = { dispatch: jest.fn(), getState: () => ({}) };
+    const manager = await connected({ store, resync });
+    manager.join('ticket', 12);
+    manager.join('view', 3);
+    await until(() => manager.roomsData?.length === 2);
+    const before = s.sim.socketFrames.length;
+
+    drop();
+    await until(() => manager.socket?.connected === false);
+    up?.();
+    await until(() => joinedAfter(before).length === 2);
+    expect(joinedAfter(before)).toEqual(['Ticket:12', 'View:3']);
+    expect(resync).toHaveBeenCalledTimes(1);
+    expect(s.sim.io.sockets.sockets.size).toBe(1);
+  });
+
+  it('joins a room asked for while down in place of the saved one, never the stale one after it', async () => {
+    const manager = await connected();
+    manager.join('view', 3);
+    manager.join('ticket', 12);
+    await until(() => manager.roomsData?.length === 2);
+    s.sim.restartSocketServer();
+    await until(() => manager.socket?.connected === false);
+    manager.join('view', 7);
+    manager.leave('ticket', 12);
+    const before = s.sim.socketFrames.length;
+
+    s.sim.socketServerUp();
+    await until(() => rooms(manager)?.join() === 'View:7');
+    await new Promise((done) => setTimeout(done, 100));
+    expect(joinedAfter(before)).toEqual(['View:7']);
+    expect(framesOf('agent-typing-stopped')).toHaveLength(1);
+  });
 });
 
 describe('logging', () => {

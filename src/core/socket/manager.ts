@@ -30,7 +30,13 @@ export type SocketManagerOptions = {
   /** Without them, the core's own: outgoing events, rooms, and the "sid-updated" answer. */
   tables?: SocketEventTables;
   loggerEnabled?: boolean;
+  /** Run after every reconnection: what the host pushed while the socket was down is lost. */
+  resync?: (this: SocketManager) => void;
 };
+
+type PendingJoin = { room: SocketRoom; callback?: () => void };
+
+const SERVER_DISCONNECT = 'io server disconnect';
 
 function inboundType(message: unknown): string | null {
   if (typeof message !== 'object' || message === null) return null;
@@ -52,8 +58,11 @@ export class SocketManager {
   receivedEvents: readonly ReceivedEventEntry[] | undefined;
   sendEvents: readonly SendEventEntry[] | undefined;
 
-  private pending = new WindowQueue();
+  private readonly pending = new WindowQueue();
   private readonly window = new ThrottleWindow(() => this.flushPending(), DISPATCH_THROTTLE_MS);
+  /** Joins asked for while the socket was down: the next connection sends them. */
+  private offlineJoins: PendingJoin[] = [];
+  private hasConnected = false;
 
   constructor(private options: SocketManagerOptions = {}) {}
 
@@ -67,6 +76,11 @@ export class SocketManager {
 
   onConnect(): void {
     this.log('socket connected');
+    const first = !this.hasConnected;
+    this.hasConnected = true;
+    if (first) this.sendOfflineJoins();
+    // Every later connection is a reconnection, whichever way it came back.
+    else this.onReconnect();
   }
 
   onConnectError(error: Error): void {
@@ -95,14 +109,19 @@ export class SocketManager {
 
   onDisconnect(reason: string): void {
     this.log('socket disconnected, reason:', reason);
+    // The client does not reconnect by itself after the host dropped it, only after a network loss.
+    if (reason === SERVER_DISCONNECT) this.socket?.connect();
   }
 
   onReconnect(): void {
     this.log('socket reconnected');
     const rooms = this.roomsToRejoin();
-    if (rooms.length === 0) return;
-    this.log('joining rooms', rooms);
-    for (const room of rooms) this.sendRoomFrame(ROOM_JOINED, room);
+    if (rooms.length > 0) {
+      this.log('joining rooms', rooms);
+      for (const room of rooms) this.sendRoomFrame(ROOM_JOINED, room);
+    }
+    this.sendOfflineJoins();
+    this.runResync();
   }
 
   onError(...args: unknown[]): void {
@@ -131,6 +150,10 @@ export class SocketManager {
 
   disconnect(): void {
     this.socket?.disconnect();
+    this.offlineJoins = [];
+    // Events of the session that ends must not reach the store after it was cleared.
+    this.window.cancel();
+    this.pending.take();
   }
 
   /**
@@ -165,6 +188,11 @@ export class SocketManager {
   }
 
   _joinRoom(room: SocketRoom, callback?: () => void): void {
+    if (this.socket && !this.socket.connected) {
+      // A buffered join would be sent before the re-join of the stale saved room and lose to it.
+      if (this.roomFrame(ROOM_JOINED, room)) this.offlineJoins.push({ room, callback });
+      return;
+    }
     this.sendRoomFrame(ROOM_JOINED, room, () => {
       this._saveJoinRoom(room);
       callback?.();
@@ -183,6 +211,16 @@ export class SocketManager {
   }
 
   _leaveRoom(room: SocketRoom, callback?: () => void): void {
+    if (this.socket && !this.socket.connected) {
+      // The next connection starts in no room: forgetting the room is the whole of leaving it.
+      if (!this.roomFrame(ROOM_LEFT, room)) return;
+      this.offlineJoins = this.offlineJoins.filter(({ room: joined }) =>
+        room.stacked ? !sameRoom(joined, room) : joined.dataType !== room.dataType,
+      );
+      this._saveLeaveRoom(room);
+      callback?.();
+      return;
+    }
     this.sendRoomFrame(ROOM_LEFT, room, () => {
       this._saveLeaveRoom(room);
       callback?.();
@@ -208,12 +246,13 @@ export class SocketManager {
     });
     this.socket = socket;
     this.roomsData = [];
+    this.offlineJoins = [];
+    this.hasConnected = false;
     socket.on('connect', () => this.onConnect());
     socket.on('connect_error', (error) => this.onConnectError(error));
     socket.on('json', (message) => this.onJSON(message));
     socket.on('disconnect', (reason) => this.onDisconnect(reason));
-    // The socket itself never emits these in this client version: its connection manager does.
-    socket.io.on('reconnect', () => this.onReconnect());
+    // Reconnections are told by "connect" (also after the host dropped the socket), not here.
     socket.io.on('error', (error) => this.onError(error));
     const tables = this.options.tables ?? socketEventTables;
     this.joinEvents = tables.joinEvents;
@@ -251,13 +290,35 @@ export class SocketManager {
     this._sendToServer(frame, acknowledge);
   }
 
-  /** Each saved room once, in the order it was first saved. */
+  /**
+   * Each saved room once, in the order it was first saved, without those that a join asked for
+   * while the socket was down replaces.
+   */
   private roomsToRejoin(): SocketRoom[] {
+    const replaced = (room: SocketRoom) =>
+      !room.stacked &&
+      this.offlineJoins.some(({ room: joined }) => joined.dataType === room.dataType);
     const rooms: SocketRoom[] = [];
     for (const room of this.roomsData ?? []) {
-      if (!rooms.some((seen) => sameRoom(seen, room))) rooms.push(room);
+      if (!replaced(room) && !rooms.some((seen) => sameRoom(seen, room))) rooms.push(room);
     }
     return rooms;
+  }
+
+  private sendOfflineJoins(): void {
+    const joins = this.offlineJoins;
+    this.offlineJoins = [];
+    for (const { room, callback } of joins) this._joinRoom(room, callback);
+  }
+
+  private runResync(): void {
+    const { resync } = this.options;
+    if (!resync) return;
+    try {
+      resync.call(this);
+    } catch (error) {
+      reportError(error);
+    }
   }
 
   private flushPending(): void {

@@ -167,31 +167,43 @@ describe('the load on mount', () => {
     expect(countFrames()).toEqual(frames);
   });
 
-  test.each<{ case: string; fail: () => void; banners: string[] }>([
+  test.each<{ case: string; fail: () => void; banner: string }>([
     {
       case: 'the user',
       fail: () => s.sim.script('GET', '/api/users/0', { status: 500, body: {} }),
-      banners: ['Failed to fetch user info'],
+      banner: 'Failed to fetch user info',
     },
     {
       case: 'the recent chats',
       fail: () => s.sim.script('GET', '/api/activity/chats/', { status: 500, body: {} }),
-      banners: ['Failed to get recent chats'],
-    },
-    {
-      case: 'the views',
-      fail: () => s.sim.script('GET', '/api/views', { status: 500, body: {} }),
-      banners: [],
+      banner: 'Failed to get recent chats',
     },
     {
       case: 'the view sections',
       fail: () => s.sim.script('GET', '/api/view-sections', { status: 500, body: {} }),
-      banners: [],
+      banner: 'Failed to fetch view sections',
     },
     {
       case: 'the account',
       fail: () => s.sim.script('GET', '/api/account', { status: 503, body: {} }),
-      banners: [],
+      banner: 'Failed to fetch account',
+    },
+  ])('failing on $case, its banner shows and the views and the list still load', async (row) => {
+    row.fail();
+    const { store } = renderDrawer();
+    await loadEnded();
+    await act(() => until(() => itemRequests().length === 1));
+    expect(store.getState().currentView).toBe(3);
+    expect(countFrames()).toHaveLength(1);
+    expect(banners.map(([, title]) => title)).toEqual([row.banner]);
+    expect(screen.getByLabelText('Unassigned')).toBeOnTheScreen();
+  });
+
+  test.each<{ case: string; fail: () => void; banners: string[] }>([
+    {
+      case: 'the views',
+      fail: () => s.sim.script('GET', '/api/views', { status: 500, body: {} }),
+      banners: ['Failed to fetch views'],
     },
     {
       case: 'an empty views list',
@@ -238,7 +250,7 @@ describe('pull-to-refresh', () => {
     await loadEnded();
     fireEvent.press(screen.getByLabelText('Unassigned'));
     await act(() => until(() => getTickets(store.getState()).size === 2));
-    s.sim.script('GET', '/api/view-sections', { status: 500, body: {} });
+    s.sim.script('GET', '/api/views', { status: 500, body: {} });
     refresh();
     await loadEnded(LOAD_PATHS.length);
     await act(() => until(() => !isRefreshing()));

@@ -78,9 +78,11 @@ const styles = EStyleSheet.create({
   },
   name: {
     flex: 1,
+    // Without it a long unbroken name widens the row and pushes the settings button out.
+    minWidth: 0,
     fontFamily: INTER_UI.SEMI_BOLD,
     fontSize: 16,
     color: PURE_WHITE,
   },
-  settings: { padding: DRAWER_PADDING_HORIZONTAL },
+  settings: { flexShrink: 0, padding: DRAWER_PADDING_HORIZONTAL },
 });

@@ -101,6 +101,31 @@ describe('what the list shows', () => {
   });
 });
 
+describe('a first page that fails', () => {
+  test.each([
+    ['a 500', { status: 500, body: {} }],
+    ['a body that is no list', { body: 'Service Unavailable' }],
+  ])(
+    'after %s offers a retry, not an empty view, and the retry loads it',
+    async (_case, answer) => {
+      s.sim.script('GET', ITEMS, answer);
+      const { store } = await renderHome({ firstPage: false });
+      await act(() =>
+        store
+          .dispatch(fetchTicketsFromView(getCurrentView(store.getState())))
+          .catch(() => undefined),
+      );
+      expect(screen.getByText('The tickets could not be loaded')).toBeOnTheScreen();
+      expect(screen.queryByText('No tickets for this view')).toBeNull();
+      expect(banners).toHaveLength(1);
+
+      fireEvent.press(screen.getByLabelText('Retry loading the tickets'));
+      await waitFor(() => expect(shownIds()).toEqual([104, 102]));
+      expect(requests('GET', ITEMS)).toHaveLength(2);
+    },
+  );
+});
+
 describe('search mode', () => {
   test('turning it on posts a search for the empty term at once, with the loader up', async () => {
     const { store } = await renderHome();

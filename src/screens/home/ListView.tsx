@@ -1,7 +1,15 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Map, type List } from 'immutable';
 import React, { Component, createRef, type ReactNode } from 'react';
-import { Image, Keyboard, Text, View, type FlatList, type ListRenderItemInfo } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  Text,
+  View,
+  type FlatList,
+  type ListRenderItemInfo,
+} from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 import { connect, type ConnectedProps } from 'react-redux';
 import { lruMemoize } from 'reselect';
@@ -25,6 +33,7 @@ import {
   getMetaTickets,
   getSearchTerm,
   getTickets,
+  hasTicketsLoadFailed,
   isReloadingTicketView,
   isSearching,
 } from '@/state/tickets/selectors';
@@ -40,6 +49,7 @@ const mapStateToProps = (state: RootState) => ({
   tickets: getTickets(state),
   meta: getMetaTickets(state),
   isReloadingTicketsView: isReloadingTicketView(state),
+  loadFailed: hasTicketsLoadFailed(state),
   isSearching: isSearching(state),
   searchTerm: getSearchTerm(state),
 });
@@ -203,6 +213,28 @@ export class ListView extends Component<ListViewProps, ListViewState> {
     />
   );
 
+  _retry = () => {
+    this.props.clearTickets();
+    this._fetchTickets().catch(alreadyReported);
+  };
+
+  // A failed page is no empty view: the banner said what failed, this offers to try again.
+  _renderRetryState(): ReactNode {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>The tickets could not be loaded</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry loading the tickets"
+          onPress={this._retry}
+          style={styles.retryButton}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
   _renderEmptyState(): ReactNode {
     const { isSearching: searching, searchTerm } = this.props;
     return (
@@ -216,9 +248,9 @@ export class ListView extends Component<ListViewProps, ListViewState> {
   }
 
   override render(): ReactNode {
-    const { isReloadingTicketsView, tickets, meta } = this.props;
+    const { isReloadingTicketsView, loadFailed, tickets, meta } = this.props;
     if (isReloadingTicketsView) return <Loader />;
-    if (tickets.isEmpty()) return this._renderEmptyState();
+    if (tickets.isEmpty()) return loadFailed ? this._renderRetryState() : this._renderEmptyState();
     return (
       <SwipeListView<TicketRowMap>
         ref={this.swipeListViewRef}
@@ -254,6 +286,19 @@ const styles = EStyleSheet.create({
   emptyText: {
     fontFamily: INTER_UI.REGULAR,
     fontSize: 16,
+    color: APP_COLOR_MAPPING.grey4,
+  },
+  retryButton: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: APP_COLOR_MAPPING.grey4,
+  },
+  retryText: {
+    fontFamily: INTER_UI.MEDIUM,
+    fontSize: 15,
     color: APP_COLOR_MAPPING.grey4,
   },
 });

@@ -11,7 +11,7 @@ import { fetchAllViewSections } from '../entities/viewSections/actions';
 import { fetchAllViews } from '../entities/views/actions';
 import { getTicketViews } from '../entities/views/selectors';
 import { fetchRecentChatTickets } from '../recentChatTickets/actions';
-import type { AppThunk } from '../store-types';
+import type { AppDispatch, AppThunk } from '../store-types';
 import { fetchTicketsFromView } from '../tickets/actions';
 import { readCollapsedSections } from './collapsed-sections';
 
@@ -42,35 +42,82 @@ function viewIdChunks(views: readonly View[], collapsedSections: readonly number
 }
 
 /** Asks the socket for the counts of the first chunk at once, then for each next one 500 ms later. */
-function sendViewIdChunks(chunks: readonly number[][]): void {
+export function sendViewIdChunks(
+  chunks: readonly number[][],
+  send: (event: string, viewIds: number[]) => void = (event, viewIds) =>
+    socketManager.send(event, viewIds),
+): void {
   const [chunk, ...rest] = chunks;
   if (!chunk) return;
-  socketManager.send(VIEWS_COUNTS_EXPIRED, chunk);
+  send(VIEWS_COUNTS_EXPIRED, chunk);
   if (rest.length > 0) {
-    setTimeout(() => sendViewIdChunks(rest), VIEW_COUNTS_CHUNK_DELAY_MS);
+    setTimeout(() => sendViewIdChunks(rest, send), VIEW_COUNTS_CHUNK_DELAY_MS);
   }
 }
+
+export const FETCH_DRAWER_VIEWS_ERROR = 'DRAWER/FETCH_VIEWS_ERROR';
+export const FETCH_DRAWER_VIEW_SECTIONS_ERROR = 'DRAWER/FETCH_VIEW_SECTIONS_ERROR';
+export const FETCH_DRAWER_ACCOUNT_ERROR = 'DRAWER/FETCH_ACCOUNT_ERROR';
+
+/** A load whose thunk rejects without a banner gets one here; the others have shown their own. */
+function withBanner(
+  load: Promise<unknown>,
+  dispatch: AppDispatch,
+  type: string,
+  reason: string,
+): Promise<unknown> {
+  return load.catch((error: unknown) => {
+    // The server-error middleware shows the banner and throws its rejection from here.
+    throw dispatch({ type, error, reason });
+  });
+}
+
+const firstFailure = (results: readonly PromiseSettledResult<unknown>[]) =>
+  results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
 
 /**
  * The drawer's load: the agent, the recent chats, the views, the collapsed sections, the view
  * sections and the account at once; then the lowest-id ticket view is made current, its tickets
- * fetched and the view counts asked for. The first failure rejects and ends the load.
+ * fetched and the view counts asked for. One failed load shows its banner and leaves the others
+ * in place; only without views is there no list to show. Rejects with the first failure.
  */
 export const fetchDrawerData =
   (
     collapsedSections: () => Promise<readonly number[]> = readCollapsedSections,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const [, , , collapsed] = await Promise.all([
+    const results = await Promise.allSettled([
       dispatch(fetchUserInfo()),
       dispatch(fetchRecentChatTickets()),
-      dispatch(fetchAllViews()),
+      withBanner(
+        dispatch(fetchAllViews()),
+        dispatch,
+        FETCH_DRAWER_VIEWS_ERROR,
+        'Failed to fetch views',
+      ),
       collapsedSections(),
-      dispatch(fetchAllViewSections()),
-      dispatch(fetchCurrentAccount()),
+      withBanner(
+        dispatch(fetchAllViewSections()),
+        dispatch,
+        FETCH_DRAWER_VIEW_SECTIONS_ERROR,
+        'Failed to fetch view sections',
+      ),
+      withBanner(
+        dispatch(fetchCurrentAccount()),
+        dispatch,
+        FETCH_DRAWER_ACCOUNT_ERROR,
+        'Failed to fetch account',
+      ),
     ]);
+    const collapsedResult = results[3];
+    const collapsed =
+      collapsedResult.status === 'fulfilled' ? (collapsedResult.value as number[]) : [];
     const views = getTicketViews(getState());
-    if (views.length === 0) throw new Error(EMPTY_VIEWS_MESSAGE);
+    const failure = firstFailure(results);
+    // Without fresh views the current view and its list stay as the last load left them.
+    const viewsResult = results[2];
+    if (viewsResult.status === 'rejected') throw viewsResult.reason;
+    if (views.length === 0) throw failure ? failure.reason : new Error(EMPTY_VIEWS_MESSAGE);
 
     const [lowestIdView] = views;
     dispatch(setCurrentView(lowestIdView.id));
@@ -79,6 +126,7 @@ export const fetchDrawerData =
       alreadyReported,
     );
     sendViewIdChunks(viewIdChunks(views, collapsed));
+    if (failure) throw failure.reason;
   };
 
 /** Marks the signed-in agent as active on the host. */

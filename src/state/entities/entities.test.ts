@@ -109,7 +109,6 @@ describe('views', () => {
 
   it.each<[string, unknown]>([
     ['a listing that is not a list', allViewsFetched({ id: 3 } as unknown as View[])],
-    ['a listing with a view without id', allViewsFetched([view(2), {} as View])],
     ['a view event without id', viewUpdated({ name: 'x' } as unknown as View)],
   ])('%s leaves the views and sends one warning with the action', async (_case, action) => {
     // Crash reporting drops an event equal to the one just before it; keep the cases apart.
@@ -128,6 +127,33 @@ describe('views', () => {
     expect(report.level).toBe('warning');
     expect(JSON.stringify(report)).toContain('Malformed views payload');
     expect(report.extra?.action).toMatchObject({ type: (action as { type: string }).type });
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', undefined],
+    ['a null id', null],
+    ['a zero id', 0],
+    ['a negative id', -1],
+    ['a fraction', 2.5],
+    ['a huge id', 1e21],
+    ['an id as words', 'seven'],
+  ])('a view with %s is left out, reported, and the others kept', async (_case, id) => {
+    captureMessage(`before bad id ${_case}`);
+    await flushReports();
+    s.sim.crashReports.length = 0;
+    const store = createAppStore(false);
+    store.dispatch(allViewsFetched([view(2), { ...view(9), id } as View, view(4)]));
+    await flushReports();
+
+    expect(ids(getAllViews(store.getState()))).toEqual([2, 4]);
+    expect(s.sim.crashReports).toHaveLength(1);
+    expect(JSON.stringify(s.sim.crashReports[0])).toContain('Malformed views payload');
+  });
+
+  it('keys a view whose id comes as decimal text by its number', () => {
+    const store = createAppStore(false);
+    store.dispatch(allViewsFetched([{ ...view(7), id: '7' } as unknown as View]));
+    expect(Object.keys(store.getState().entities.views)).toEqual(['7']);
   });
 
   it('hands out the same lists until the views change', () => {
@@ -157,7 +183,15 @@ describe('view counts', () => {
     const store = createAppStore(false);
     store.dispatch(viewCountsUpdated({ '3': 5 }));
     store.dispatch(
-      viewCountsUpdated({ '3': 'many', '4': null } as unknown as Record<string, number>),
+      viewCountsUpdated({
+        '3': 'many',
+        '4': null,
+        '5': -4,
+        '6': 2.5,
+        '7': 1e21,
+        '8': Number.POSITIVE_INFINITY,
+        '9': '12',
+      } as unknown as Record<string, number>),
     );
     store.dispatch(viewCountsUpdated(null as unknown as Record<string, number>));
     expect(store.getState().entities.viewCounts).toEqual({ '3': 5 });
@@ -175,11 +209,27 @@ describe('view sections', () => {
     expect(allViewSectionsFetched.type).toBe('VIEW_SECTIONS/ALL_FETCHED');
   });
 
-  it('throws on a listing it cannot read and keeps the sections it held', () => {
+  it('keeps the sections it held when a listing cannot be read', () => {
     const store = createAppStore(false);
     store.dispatch(allViewSectionsFetched([{ id: 1, name: 'A', private: false }]));
     const held = store.getState().entities.viewSections;
-    expect(() => store.dispatch(allViewSectionsFetched('nope' as unknown as []))).toThrow();
+    expect(() => store.dispatch(allViewSectionsFetched('nope' as unknown as []))).not.toThrow();
     expect(store.getState().entities.viewSections).toBe(held);
+  });
+
+  it('leaves out a section without a usable id and keeps the others', () => {
+    const store = createAppStore(false);
+    const sections = [
+      { id: 1, name: 'A', private: false },
+      { name: 'no id', private: false },
+      { id: -3, name: 'negative', private: false },
+      { id: 5, name: 'B', private: false },
+    ];
+    expect(() =>
+      store.dispatch(
+        allViewSectionsFetched(sections as Parameters<typeof allViewSectionsFetched>[0]),
+      ),
+    ).not.toThrow();
+    expect(ids(getAllViewSections(store.getState()))).toEqual([1, 5]);
   });
 });

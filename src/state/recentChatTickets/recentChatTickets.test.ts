@@ -59,6 +59,18 @@ describe('fetching recent chats', () => {
     expect(getRecentChatTickets(store.getState())).toEqual(List());
   });
 
+  test('lists a chat the host repeats once, its later fields merged where it first stood', async () => {
+    const store = await storeWith([
+      chat(1, '2026-01-01T10:00:00Z'),
+      chat(2, '2026-01-02T10:00:00Z'),
+      { ...chat(1, '2026-01-01T10:00:00Z'), id: '1' as unknown as number, is_unread: true },
+      chat(2, '2026-01-02T10:00:00Z'),
+      chat(1, '2026-01-01T10:00:00Z', { is_unread: true }),
+    ]);
+    expect(idsOf(store)).toEqual([1, 2]);
+    expect(chatsOf(store)[0].is_unread).toBe(true);
+  });
+
   test.each([
     ['a server error', { status: 503 }],
     ['a body without a chat list', { body: { data: [] } }],

@@ -39,6 +39,25 @@ function addChat(chats: List<ChatMap>, record: unknown): List<ChatMap> {
   return merged.sortBy(newestFirstKey);
 }
 
+/** The listed chats in the host's order, each once: a repeated one is merged where it first stood. */
+function uniqueChats(records: readonly unknown[]): List<ChatMap> {
+  const positions = new globalThis.Map<number, number>();
+  return List<ChatMap>().withMutations((list) => {
+    for (const record of records) {
+      const chat = chatMapOf(record);
+      if (!chat) continue;
+      const id = chat.get('id') as number;
+      const index = positions.get(id);
+      if (index === undefined) {
+        positions.set(id, list.size);
+        list.push(chat);
+      } else {
+        list.set(index, (list.get(index) as ChatMap).merge(chat));
+      }
+    }
+  });
+}
+
 export function recentChatTicketsReducer(
   state: RecentChatTicketsState = initialState,
   unknownAction: UnknownAction,
@@ -47,11 +66,7 @@ export function recentChatTicketsReducer(
   const chats = state.get('tickets') ?? List<ChatMap>();
   switch (action.type) {
     case FETCH_RECENT_CHAT_TICKETS_SUCCESS:
-      return Map({
-        tickets: List(action.tickets)
-          .map(chatMapOf)
-          .filter((chat): chat is ChatMap => chat !== null),
-      });
+      return Map({ tickets: uniqueChats(action.tickets) });
     case ADD_CHAT:
       return state.set('tickets', addChat(chats, action.ticket));
     case REMOVE_CHAT: {

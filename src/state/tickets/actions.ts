@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import { captureInScope } from '@/core/reporting';
 import { isRecord, toId, type PaginationMeta } from '@/core/resources';
 import type { AppDispatch, AppThunk } from '@/state/store-types';
 
@@ -18,6 +19,7 @@ import {
 } from './types';
 
 const FETCH_TICKETS_FAILED = 'Failed to fetch tickets';
+const MALFORMED_ROWS = 'Listed tickets without a usable id';
 
 type SearchText = string | null | undefined;
 
@@ -28,11 +30,15 @@ function readPage(body: unknown): { rows: TicketRow[]; meta: PaginationMeta } {
   if (!isRecord(body) || !Array.isArray(body.data) || !isRecord(body.meta)) {
     throw new Error('The answer is not a ticket list');
   }
-  const rows = body.data.map((record: unknown): TicketRow => {
+  const rows: TicketRow[] = [];
+  let dropped = 0;
+  for (const record of body.data as unknown[]) {
     const id = isRecord(record) ? toId(record.id) : null;
-    if (id === null) throw new Error('A listed ticket has no id');
-    return { ...(record as TicketRow), id, key: String(id) };
-  });
+    if (id === null || !Number.isSafeInteger(id)) dropped += 1;
+    else rows.push({ ...(record as TicketRow), id, key: String(id) });
+  }
+  // One bad row is left out and reported; the agent still sees the rest of the page.
+  if (dropped > 0) captureInScope(new Error(MALFORMED_ROWS), { dropped }, 'warning');
   return { rows, meta: body.meta as PaginationMeta };
 }
 
@@ -88,7 +94,7 @@ async function fetchTicketsPage(
     return dispatch(action);
   } catch (error) {
     if (controller.signal.aborted) return undefined;
-    dispatch({ type: STOP_TICKETS_RELOADING });
+    dispatch({ type: STOP_TICKETS_RELOADING, failed: true });
     // The server-error middleware shows the banner and throws its rejection from here.
     throw dispatch({ type: FETCH_TICKETS_LIST_ERROR, error, reason: FETCH_TICKETS_FAILED });
   }

@@ -24,6 +24,7 @@ const initialFields: TicketsStateFields = {
   tickets: List(),
   meta: Map(),
   isReloading: true,
+  loadFailed: false,
   isSearching: false,
   searchTerm: '',
 };
@@ -92,12 +93,17 @@ export function ticketsReducer(
       return state
         .set('tickets', withRows(kept, action.tickets ?? [], previous))
         .set('meta', toImmutable(action.meta ?? {}))
-        .set('isReloading', false);
+        .set('isReloading', false)
+        .set('loadFailed', false);
     }
     case STOP_TICKETS_RELOADING:
-      return state.set('isReloading', false);
+      return state.set('isReloading', false).set('loadFailed', action.failed === true);
     case CLEAR_TICKETS:
-      return state.set('tickets', List()).set('meta', Map()).set('isReloading', true);
+      return state
+        .set('tickets', List())
+        .set('meta', Map())
+        .set('isReloading', true)
+        .set('loadFailed', false);
     case MARK_TICKET_AS_READ: {
       const rows = rowsOf(state);
       const marked = markedAsRead(rows, toId(action.ticketId));

@@ -27,6 +27,11 @@ export const isReloadingTicketView = createSelector(
   (slice) => slice.get('isReloading') === true,
 );
 
+export const hasTicketsLoadFailed = createSelector(
+  [getTicketsState],
+  (slice) => slice.get('loadFailed') === true,
+);
+
 export const isSearching = createSelector(
   [getTicketsState],
   (slice) => slice.get('isSearching') === true,

@@ -249,7 +249,6 @@ describe('failures', () => {
     ['no data', { meta: {} }],
     ['no meta', { data: [] }],
     ['data that is no list', { data: 'rows', meta: {} }],
-    ['a record without an id', { data: [row(1), { subject: 'no id' }], meta: {} }],
     ['a body that is no record', 'Service Unavailable'],
   ])('an answer with %s leaves the rows as they were', async (_name, body) => {
     const store = createAppStore(false);
@@ -262,6 +261,25 @@ describe('failures', () => {
     });
     expect(getTicketsState(store.getState()).get('tickets')).toBe(before);
     expect(alerts).toEqual([['error', 'Failed to fetch tickets', expect.any(String)]]);
+  });
+
+  test('rows without a usable id are left out of the page, the others shown', async () => {
+    const store = createAppStore(false);
+    const rows = [
+      row(1),
+      { subject: 'no id' },
+      row(0),
+      row(-2),
+      { ...row(0), id: 'abc' },
+      { ...row(0), id: 1e21 },
+      null,
+      'text',
+      { ...row(0), id: '4' },
+    ];
+    s.sim.script('GET', '/api/views/3/items/', page(rows));
+    await store.dispatch(fetchTicketsFromView(INBOX));
+    expect(idsOf(store)).toEqual([1, 4]);
+    expect(alerts).toEqual([]);
   });
 
   test.each([

@@ -25,6 +25,8 @@ export type TicketsStateFields = {
   tickets: List<TicketRowMap>;
   meta: Map<string, unknown>;
   isReloading: boolean;
+  /** The last first-page request failed: the list offers a retry, it is not an empty view. */
+  loadFailed: boolean;
   isSearching: boolean;
   searchTerm: string;
 };
@@ -44,7 +46,7 @@ export type TicketsPageAction = FetchTicketsListSuccessAction | FetchMoreTickets
 
 export type TicketsAction =
   | TicketsPageAction
-  | { type: typeof STOP_TICKETS_RELOADING }
+  | { type: typeof STOP_TICKETS_RELOADING; failed?: boolean }
   | { type: typeof CLEAR_TICKETS }
   | { type: typeof MARK_TICKET_AS_READ; ticketId: number | string }
   | { type: typeof SET_SEARCH; isSearching: boolean }

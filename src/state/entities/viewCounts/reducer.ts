@@ -6,12 +6,14 @@ import { viewCountsUpdated } from './actions';
 
 const initialState: ViewCounts = {};
 
-/** The counts of a message that are numbers; anything else in it is not a count. */
+/** The counts of a message that are whole numbers, none below zero; anything else is no count. */
 function countsOf(payload: unknown): ViewCounts {
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return {};
   const counts: ViewCounts = {};
   for (const [viewId, count] of Object.entries(payload)) {
-    if (typeof count === 'number' && Number.isFinite(count)) counts[viewId] = count;
+    if (typeof count === 'number' && Number.isSafeInteger(count) && count >= 0) {
+      counts[viewId] = count;
+    }
   }
   return counts;
 }

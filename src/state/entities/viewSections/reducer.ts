@@ -1,27 +1,27 @@
 import type { UnknownAction } from 'redux';
 
-import { idKey, payloadOf } from '../action';
+import { captureInScope } from '@/core/reporting';
+
+import { keyedRecords, payloadOf } from '../action';
 import type { ViewSection, ViewSectionsState } from '../types';
 import { allViewSectionsFetched } from './actions';
 
 const initialState: ViewSectionsState = {};
 
+const MALFORMED_SECTIONS = 'Malformed view sections payload';
+
 /**
- * A listing that can't be read throws, so the drawer's load that dispatched it fails; the held
- * sections stay.
+ * A listing that can't be read keeps the held sections; a section without a usable id is left out.
+ * Either is reported.
  */
 export function viewSectionsReducer(
   state: ViewSectionsState = initialState,
   action: UnknownAction,
 ): ViewSectionsState {
   if (action.type !== allViewSectionsFetched.type) return state;
-  const payload = payloadOf(action);
-  if (!Array.isArray(payload)) throw new TypeError('The view sections are not a list');
-  const sections: ViewSectionsState = {};
-  for (const section of payload) {
-    const key = idKey(section);
-    if (key === null) throw new TypeError('A view section has no id');
-    sections[key] = section as ViewSection;
+  const listing = keyedRecords<ViewSection>(payloadOf(action));
+  if (listing === null || listing.dropped > 0) {
+    captureInScope(new Error(MALFORMED_SECTIONS), { action }, 'warning');
   }
-  return sections;
+  return listing === null ? state : listing.records;
 }

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { captureInScope } from '@/core/reporting';
 
-import { idKey, payloadOf } from '../action';
+import { idKey, keyedRecords, payloadOf } from '../action';
 import type { View, ViewsState } from '../types';
 import { allViewsFetched, viewCreated, viewUpdated } from './actions';
 import { MALFORMED_VIEWS_PAYLOAD } from './types';
@@ -13,27 +13,13 @@ function warnMalformed(action: UnknownAction): void {
   captureInScope(new Error(MALFORMED_VIEWS_PAYLOAD), { action }, 'warning');
 }
 
-/** The views of a listing keyed by id, a later one of the same id winning; null when unreadable. */
-function keyedViews(payload: unknown): ViewsState | null {
-  if (!Array.isArray(payload)) return null;
-  const views: ViewsState = {};
-  for (const view of payload) {
-    const key = idKey(view);
-    if (key === null) return null;
-    views[key] = view as View;
-  }
-  return views;
-}
-
 export function viewsReducer(state: ViewsState = initialState, action: UnknownAction): ViewsState {
   switch (action.type) {
     case allViewsFetched.type: {
-      const views = keyedViews(payloadOf(action));
-      if (views === null) {
-        warnMalformed(action);
-        return state;
-      }
-      return views;
+      const listing = keyedRecords<View>(payloadOf(action));
+      // One bad record is left out and reported; the rest of the views still show.
+      if (listing === null || listing.dropped > 0) warnMalformed(action);
+      return listing === null ? state : listing.records;
     }
     case viewCreated.type:
     case viewUpdated.type: {

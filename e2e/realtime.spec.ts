@@ -1,0 +1,159 @@
+import { signIn, simState, type SimState } from './demo-account';
+import { expect, test, type Page } from './fixtures';
+import { E2E_PORT } from './port';
+
+const HOOKS = `http://127.0.0.1:${E2E_PORT}/simulator/testing`;
+
+async function hook(page: Page, path: string, data: unknown = {}) {
+  const response = await page.request.post(`${HOOKS}/${path}`, { data });
+  expect(response.ok()).toBe(true);
+}
+
+async function simCounts(page: Page): Promise<Record<string, number>> {
+  return (await (await page.request.get(`${HOOKS}/view-counts`)).json()) as Record<string, number>;
+}
+
+const viewJoins = (state: SimState, id: number) =>
+  state.socketFrames.filter((frame) => {
+    const { event, dataType, data } = frame as Record<string, unknown>;
+    return event === 'room-joined' && dataType === 'View' && data === id;
+  }).length;
+
+test('ten reconnections of each kind lose nothing pushed while the socket was down', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.setTimeout(300_000);
+  await page.goto('/');
+  await signIn(page);
+  await page.getByLabel('Open drawer').click();
+  await page.getByLabel('Unassigned').click();
+  await expect(page.getByTestId('ticket-row-102')).toBeVisible();
+  await page.getByLabel('Open drawer').click();
+
+  let closed = false;
+  for (const kind of ['transport', 'server', 'restart'] as const) {
+    for (let round = 0; round < 10; round += 1) {
+      const joins = viewJoins(await simState(page), 7);
+      await hook(page, 'socket-drop', { kind });
+      if (kind === 'restart')
+        await expect.poll(async () => (await simState(page)).socketConnections).toBe(0);
+      closed = !closed;
+      await hook(page, 'ticket-change', {
+        id: 102,
+        fields: { status: closed ? 'closed' : 'open' },
+      });
+      if (kind === 'restart') await hook(page, 'socket-up');
+
+      await expect
+        .poll(async () => viewJoins(await simState(page), 7), { timeout: 20_000 })
+        .toBe(joins + 1);
+      const want = (await simCounts(page))['7'];
+      await expect(page.getByLabel('Unassigned')).toHaveText(new RegExp(`Unassigned\\s*${want}$`));
+    }
+  }
+  await expect.poll(async () => (await simState(page)).socketConnections).toBe(1);
+  await page.getByLabel('Unassigned').click();
+  // Ten changes of each kind: 102 ends as it began, open and in the list.
+  await expect(page.getByTestId('ticket-row-102')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a session expired on the host (419) ends, and the next sign-in succeeds', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.getByTestId('ticket-row-104')).toBeVisible();
+  const open = (await simState(page)).sessions.length;
+  await hook(page, 'expire-session-tokens');
+  await page.getByLabel('Open drawer').click();
+  await page.getByLabel('Unassigned').click();
+  await expect(page.getByTestId('sign-in-email')).toBeVisible();
+  // The host's session ended too: its cookie would otherwise refuse the next sign-in.
+  await expect.poll(async () => (await simState(page)).sessions.length).toBe(open - 1);
+
+  await signIn(page);
+  await expect(page.getByTestId('ticket-row-104')).toBeVisible();
+  expect((await simState(page)).sessions).toHaveLength(open);
+  expect(consoleErrors).toEqual([]);
+});
+
+const LONG_NAME = 'N'.repeat(100_000);
+
+type Malformed = { case: string; method: string; path: string; body: unknown; banner?: string };
+const malformed: Malformed[] = [
+  {
+    case: 'a view without an id',
+    method: 'GET',
+    path: '/api/views',
+    body: {
+      data: [
+        { name: 'x', type: 'ticket-list' },
+        { id: 3, name: 'Inbox', type: 'ticket-list', category: 'system' },
+      ],
+      meta: {},
+    },
+  },
+  {
+    case: 'sections that are no list',
+    method: 'GET',
+    path: '/api/view-sections',
+    body: { data: 'nope', meta: {} },
+  },
+  {
+    case: 'an account that is no JSON',
+    method: 'GET',
+    path: '/api/account',
+    body: '<html>oops',
+    banner: 'Failed to fetch account',
+  },
+  {
+    case: 'an agent with a 100 kB name and markup',
+    method: 'GET',
+    path: '/api/users/0',
+    body: { id: 1, name: `<b>${LONG_NAME}</b>` },
+  },
+  {
+    case: 'chats repeated',
+    method: 'GET',
+    path: '/api/activity/chats/',
+    body: { tickets: [{ id: 5, last_message_datetime: 'x' }, { id: 5 }, { id: '5' }] },
+  },
+  {
+    case: 'a ticket page with bad rows',
+    method: 'GET',
+    path: '/api/views/3/items/',
+    body: { data: [{ id: -1 }, { id: 'x' }, null], meta: {} },
+  },
+  {
+    case: 'a ticket page that is no JSON',
+    method: 'GET',
+    path: '/api/views/3/items/',
+    body: 'Service Unavailable',
+    banner: 'Failed to fetch tickets',
+  },
+];
+
+for (const row of malformed) {
+  test(`malformed answer: ${row.case} — no blank screen, no uncaught error`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/');
+    const data =
+      typeof row.body === 'string'
+        ? { method: row.method, path: row.path, rawBody: row.body }
+        : { method: row.method, path: row.path, body: row.body };
+    await hook(page, 'script', data);
+    await signIn(page);
+    await expect(page.getByLabel('Open drawer')).toBeVisible();
+    if (row.banner) await expect(page.getByText(row.banner).first()).toBeVisible();
+    await page.getByLabel('Open drawer').click();
+    const settings = await page.getByLabel('Settings').boundingBox();
+    expect(settings && settings.x + settings.width).toBeLessThanOrEqual(412);
+    await expect(page.getByLabel('Inbox')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+}

@@ -1,0 +1,108 @@
+import { useSimulator } from '../../../simulator/testing';
+import { INCOMING_EVENT_TYPES } from '../../../simulator/routes/socket-events';
+import { createAppStore } from '@/app/store';
+import { configureHttpClientForAuthenticatedUser } from '@/core/http';
+import { SocketManager } from '@/core/socket';
+import { recordBanners } from '@/test-utils/banners';
+
+import { realtimeEventTables } from '../realtime';
+import { getTickets } from '../tickets/selectors';
+import { fetchDrawerData } from './actions';
+
+const s = useSimulator();
+recordBanners();
+
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  configureHttpClientForAuthenticatedUser('demo', 'csrf-malformed');
+});
+
+const LONG = 'x'.repeat(100_000);
+// Each kind of bad input, as a record's field or as the whole answer.
+const BAD_VALUES: [string, unknown][] = [
+  ['missing', undefined],
+  ['null', null],
+  ['a wrong type', { nested: true }],
+  ['an id as text', '12'],
+  ['zero', 0],
+  ['negative', -4],
+  ['huge', 1e21],
+  ['a 100 kB text', LONG],
+  ['markup', '<img src=x onerror=alert(1)>'],
+];
+const ENDPOINTS = [
+  '/api/users/0',
+  '/api/activity/chats/',
+  '/api/views',
+  '/api/view-sections',
+  '/api/account',
+  '/api/views/3/items/',
+];
+const list = (records: unknown[]) => ({ data: records, meta: {} });
+const ANSWERS: [string, { status?: number; body?: unknown }][] = [
+  ['a 500', { status: 500, body: {} }],
+  ['a non-JSON body', { body: '<html>Bad gateway' }],
+  ['an empty list', { body: list([]) }],
+  [
+    'duplicate ids',
+    {
+      body: {
+        ...list([{ id: 3, type: 'ticket-list' }, { id: 3 }]),
+        tickets: [{ id: 5 }, { id: 5 }],
+      },
+    },
+  ],
+  ...BAD_VALUES.map(([name, id]): [string, { body: unknown }] => [
+    `a record whose id is ${name}`,
+    { body: { ...list([{ id, name: id, type: 'ticket-list' }]), tickets: [{ id }], id, name: id } },
+  ]),
+];
+
+const positiveIds = (ids: unknown[]) =>
+  ids.every((id) => typeof id === 'number' && Number.isSafeInteger(id) && id > 0);
+
+describe.each(ENDPOINTS)('the drawer load when %s answers', (path) => {
+  test.each(ANSWERS)('%s: settles, and keeps only usable records', async (_case, answer) => {
+    s.sim.script('GET', path, answer);
+    const store = createAppStore(false);
+    await store.dispatch(fetchDrawerData(async () => [])).catch(() => undefined);
+    await new Promise((done) => setTimeout(done, 50));
+    const state = store.getState();
+    expect(
+      s.sim.requestsTo('GET', path.replace('/api/views/3/items/', '/api/views')).length,
+    ).toBeGreaterThan(0);
+    expect(positiveIds(Object.keys(state.entities.views).map(Number))).toBe(true);
+    expect(positiveIds(Object.keys(state.entities.viewSections).map(Number))).toBe(true);
+    expect(state.currentView === null || positiveIds([state.currentView])).toBe(true);
+    expect(
+      positiveIds(
+        getTickets(state)
+          .map((row) => row.get('id'))
+          .toArray(),
+      ),
+    ).toBe(true);
+  });
+});
+
+test.each(INCOMING_EVENT_TYPES)(
+  'a malformed "%s" message changes nothing it should not',
+  (type) => {
+    const store = createAppStore(false);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const manager = new SocketManager({ store, tables: realtimeEventTables, loggerEnabled: false });
+    manager.ConnectWebsocket('http://demo.localhost:1');
+    manager.disconnect();
+    for (const [, value] of BAD_VALUES) {
+      for (const field of ['ticket', 'view', 'counts', 'data', 'locations']) {
+        expect(() => manager.onJSON({ event: { type }, [field]: value })).not.toThrow();
+      }
+      expect(() => manager.onJSON({ event: { type }, counts: { '3': value } })).not.toThrow();
+      manager.dispatchNow({ type: 'noop' });
+    }
+    const { views, viewCounts } = store.getState().entities;
+    expect(positiveIds(Object.keys(views).map(Number))).toBe(true);
+    expect(
+      Object.values(viewCounts).every((count) => Number.isSafeInteger(count) && count >= 0),
+    ).toBe(true);
+  },
+);
