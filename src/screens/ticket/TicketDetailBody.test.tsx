@@ -11,6 +11,9 @@ import ActiveAgents from './ActiveAgents';
 import TicketDetailBody, { type TicketDetailBodyProps } from './TicketDetailBody';
 import TicketHistory, { type HistoryTicket } from './TicketHistory';
 
+// Message cards reach the device service, which brings the push module along: it needs a device build.
+jest.mock('@/platform/push', () => ({ push: {} }));
+
 const ADA = { id: 10, name: 'Ada', email: 'ada@example.com' };
 const BOB = { id: 11, name: 'Bob', email: 'bob@example.com' };
 const agents = (...people: object[]) => fromJS(people) as List<ImmutableMap<string, unknown>>;

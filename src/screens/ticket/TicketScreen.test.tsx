@@ -23,6 +23,8 @@ jest.mock('@/core/reporting', () => ({
   captureMessage: jest.fn(),
 }));
 jest.mock('@/core/document-picker', () => ({ pickFiles: jest.fn() }));
+// Message cards reach the device service, which brings the push module along: it needs a device build.
+jest.mock('@/platform/push', () => ({ push: {} }));
 
 sendThroughNodeNetwork();
 const s = simulatorForEachTest();
@@ -106,7 +108,9 @@ describe('loading', () => {
     expect(s.sim.requestsTo('GET', TICKET)).toHaveLength(1);
     expect(s.sim.requestsTo('GET', '/api/tickets')[0].query).toMatchObject({ customer_id: '10' });
     expect(getCurrentTicket(store.getState()).get('id')).toBe(101);
-    expect(screen.getByText('My order has not arrived.')).toBeOnTheScreen();
+    const messages = getCurrentTicket(store.getState()).get('messages') as { size: number };
+    expect(messages.size).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('ticket-message')).toHaveLength(messages.size);
   });
 
   it('a route that names no ticket is reported and asks the server nothing', () => {
