@@ -59,6 +59,19 @@ describe('the current account', () => {
     expect(alerts).toEqual([]);
   });
 
+  it.each([
+    ['an HTML page', '<html>oops'],
+    ['a list', []],
+  ])('rejects an answer that is %s and keeps the account', async (_case, body) => {
+    const store = createAppStore(false);
+    store.dispatch(currentAccountFetched({ domain: 'held' }));
+    s.sim.script('GET', '/api/account', { status: 200, body });
+
+    await expect(getCurrentAccount()).rejects.toThrow('not a record');
+    expect(s.sim.requestsTo('GET', '/api/account')).toHaveLength(1);
+    expect(store.getState().currentAccount).toEqual({ domain: 'held' });
+  });
+
   it.each<[string, Account | null]>([
     ['no account', null],
     ['an account without settings', { domain: 'demo' }],
