@@ -10,12 +10,14 @@ export function withNewMessageConsumer<P extends object>(
 ): ComponentType<Omit<P, keyof NewMessageConsumerProps>> {
   const Wrapped = component as ComponentType<P & NewMessageConsumerProps>;
   class WithNewMessageConsumer extends Component<Omit<P, keyof NewMessageConsumerProps>> {
-    static override contextType = NewMessageContext;
-    declare context: React.ContextType<typeof NewMessageContext>;
     static displayName = `withNewMessageConsumer(${component.displayName ?? component.name ?? 'Component'})`;
 
     override render() {
-      return <Wrapped {...(this.props as P)} newMessageContext={this.context} />;
+      return (
+        <NewMessageContext.Consumer>
+          {(value) => <Wrapped {...(this.props as P)} newMessageContext={value} />}
+        </NewMessageContext.Consumer>
+      );
     }
   }
   return hoistStatics(WithNewMessageConsumer, component);
