@@ -2,12 +2,16 @@ import { act, render } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { Provider } from 'react-redux';
 
-import { useSimulator as simulatorForEachTest, until } from '../../../simulator/testing';
+import {
+  heldAnswer,
+  useSimulator as simulatorForEachTest,
+  until,
+} from '../../../simulator/testing';
 import { sendThroughNodeNetwork } from '../../../simulator/ui-network';
 import { UI_CHANNEL, type Recipients } from '@/compose/reply';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
 import type { Ticket } from '@/core/resources';
-import { createAppStore, type AppStore } from '@/core/store';
+import { createAppStore, type AppStore } from '@/app/store';
 import type { PickedFile } from '@/platform/document-picker/types';
 import { getCurrentTicketPlain } from '@/state/currentTicket/selectors';
 import { FETCH_TICKET_SUCCESS, MERGE_TICKET } from '@/state/currentTicket/types';
@@ -234,9 +238,10 @@ describe('sending', () => {
   test('posts the reply, merges only the messages and resets the draft', async () => {
     const { store, value, type } = renderComposer();
     type('Thanks!');
+    const answer = heldAnswer();
     s.sim.script('POST', '/api/tickets/101/messages/', {
       status: 201,
-      delay: 50,
+      hold: answer.hold,
       body: { id: 5000, body_text: 'Thanks!', created_datetime: '2026-02-01T00:00:00+00:00' },
     });
     let sent: Promise<void> = Promise.resolve();
@@ -252,6 +257,8 @@ describe('sending', () => {
     act(() => {
       store.dispatch({ type: MERGE_TICKET, ticket: { id: 101, status: 'closed' } });
     });
+    await until(() => messagePosts(101).length > 0);
+    answer.release();
     await act(() => sent);
 
     expect(messagePosts(101)).toHaveLength(1);
@@ -275,7 +282,12 @@ describe('sending', () => {
     const { store, value, type } = renderComposer();
     type('Once');
     const created = { id: 5000, created_datetime: '2026-02-01T00:00:00+00:00' };
-    s.sim.script('POST', '/api/tickets/101/messages/', { status: 201, delay: 50, body: created });
+    const answer = heldAnswer();
+    s.sim.script('POST', '/api/tickets/101/messages/', {
+      status: 201,
+      hold: answer.hold,
+      body: created,
+    });
     let sent: Promise<void> = Promise.resolve();
     act(() => {
       sent = value().onSendMessage();
@@ -286,6 +298,7 @@ describe('sending', () => {
         ticket: { id: 101, messages: [...ticket(101).messages!, created] },
       });
     });
+    answer.release();
     await act(() => sent);
     const ids = (getCurrentTicketPlain(store.getState()) as Ticket).messages?.map((m) => m.id);
     expect(ids).toEqual([1101, 5000]);
@@ -334,9 +347,10 @@ describe('sending', () => {
   test('a reply sent while another ticket became current leaves that ticket alone', async () => {
     const { store, value, type, setTicket } = renderComposer();
     type('For 101');
+    const answer = heldAnswer();
     s.sim.script('POST', '/api/tickets/101/messages/', {
       status: 201,
-      delay: 50,
+      hold: answer.hold,
       body: { id: 5000, created_datetime: '2026-02-01T00:00:00+00:00' },
     });
     let sent: Promise<void> = Promise.resolve();
@@ -345,6 +359,7 @@ describe('sending', () => {
     });
     setTicket(ticket(102));
     type('For 102');
+    answer.release();
     await act(() => sent);
     expect(value().text).toBe('For 102');
     expect((getCurrentTicketPlain(store.getState()) as Ticket).messages).toHaveLength(1);

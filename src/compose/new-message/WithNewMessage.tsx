@@ -20,7 +20,7 @@ import {
 } from '@/compose/reply';
 import { DropDownHolder, reportAndAlertError, reportError } from '@/core/reporting';
 import { idOf, textOf, TicketResource, type Ticket, type TicketMessage } from '@/core/resources';
-import type { AppDispatch, RootState } from '@/core/store';
+import type { AppDispatch, RootState } from '@/state/store-types';
 import { UploadService } from '@/core/upload';
 import type { PickedFile } from '@/platform/document-picker/types';
 import { mergeTicket } from '@/state/currentTicket/actions';
