@@ -13,7 +13,10 @@ export type ReplyAreaFocusedProps = NewMessageConsumerProps & {
 };
 
 /** The full composer: the properties row above the reply bar. */
-export function ReplyAreaFocusedBase({ onNavigateToMacros, onAddAttachments }: ReplyAreaFocusedProps) {
+export function ReplyAreaFocusedBase({
+  onNavigateToMacros,
+  onAddAttachments,
+}: ReplyAreaFocusedProps) {
   const replyInput = useRef<TextInput | null>(null);
   const refocus = useCallback(() => replyInput.current?.focus(), []);
   return (
