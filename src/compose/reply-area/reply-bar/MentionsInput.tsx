@@ -3,7 +3,6 @@ import React, {
   forwardRef,
   useContext,
   useEffect,
-  useEffectEvent,
   useImperativeHandle,
   useRef,
   useState,
@@ -19,7 +18,7 @@ import {
 import { VantrelTextInput, type VantrelTextInputProps } from '@/components/form';
 import { NewMessageContext, type TextUpdate } from '@/compose/new-message';
 import { UI_CHANNEL } from '@/compose/reply';
-import { device } from '@/core/device';
+import { deviceInfo } from '@/platform/device-info';
 
 import type { AgentResult } from './hooks';
 import MentionsPopup from './MentionsPopup';
@@ -68,12 +67,21 @@ const MentionsInput = forwardRef<TextInput | null, MentionsInputProps>(function 
     shown.current.selection = selection;
   }, [selection]);
 
-  const detect = useEffectEvent(() => {
-    if (channel !== UI_CHANNEL.INTERNAL_NOTE) return;
+  // Read by the effects below, which run on their own triggers only.
+  const latest = useRef({ channel, mentions, text });
+  useEffect(() => {
+    latest.current = { channel, mentions, text };
+  });
+
+  useEffect(() => {
+    const { channel: currentChannel, mentions: currentMentions } = latest.current;
+    if (currentChannel !== UI_CHANNEL.INTERNAL_NOTE) return;
     const caret = selection.start;
     const word = findWordCoordsAt(text, caret);
     currentWord.current = word;
-    const inMention = mentions.some((mention) => mention.start <= caret && caret <= mention.end);
+    const inMention = currentMentions.some(
+      (mention) => mention.start <= caret && caret <= mention.end,
+    );
     if (word && word.word.startsWith('@') && !inMention) {
       setSearchQuery(word.word.slice(1));
       const place = getLineAndColumnAt(wrap(text, WRAP_WIDTH), word.positionStart);
@@ -82,12 +90,12 @@ const MentionsInput = forwardRef<TextInput | null, MentionsInputProps>(function 
       setSearchQuery(null);
       setWordPosition(undefined);
     }
-  });
-  useEffect(() => detect(), [text, selection]);
+  }, [text, selection]);
 
   // An edit the input did not make itself (a macro's text, a mention removed whole) moves the
   // caret to where the text now is.
-  const followUpdate = useEffectEvent((update: TextUpdate | null) => {
+  useEffect(() => {
+    const update = lastTextUpdate;
     if (update && !isEqual(update, ownUpdate.current)) {
       const current = shown.current.selection;
       if (current.start >= update.end) {
@@ -99,8 +107,7 @@ const MentionsInput = forwardRef<TextInput | null, MentionsInputProps>(function 
       }
     }
     ownUpdate.current = null;
-  });
-  useEffect(() => followUpdate(lastTextUpdate), [lastTextUpdate]);
+  }, [lastTextUpdate, forceSelection]);
 
   const send = (update: TextUpdate) => {
     ownUpdate.current = update;
@@ -151,7 +158,7 @@ const MentionsInput = forwardRef<TextInput | null, MentionsInputProps>(function 
     : undefined;
   // Android's input takes rich content; iOS's and the browser's show a plain value (the
   // browser's input draws no children at all).
-  const richContent = device.isPlatformAndroid();
+  const richContent = deviceInfo.platform === 'android';
 
   return (
     <MentionsPopup

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
-import { device } from '@/core/device';
+import { deviceInfo } from '@/platform/device-info';
 import { writeSelection } from '@/platform/text-selection';
 
 import type { Selection } from './text-diff';
@@ -22,7 +22,7 @@ export function useForceSelection(
   const forced = useRef<Selection | null>(null);
   const pendingWrite = useRef<Selection | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const writes = !device.isPlatformAndroid();
+  const writes = deviceInfo.platform !== 'android';
 
   useLayoutEffect(() => {
     if (pendingWrite.current && input.current) {
