@@ -47,10 +47,13 @@ const MentionsInput = forwardRef<TextInput | null, MentionsInputProps>(function 
   const inputRef = useRef<TextInput>(null);
   useImperativeHandle(ref, () => inputRef.current as TextInput, []);
 
-  const [selection, maybeSetSelection, forceSelection] = useForceSelection(inputRef, {
-    start: 0,
-    end: 0,
-  });
+  const [selection, maybeSetSelection, forceSelection, releaseSelection] = useForceSelection(
+    inputRef,
+    {
+      start: 0,
+      end: 0,
+    },
+  );
   const [searchQuery, setSearchQuery] = useState<string | null>(null);
   const [wordPosition, setWordPosition] = useState<[number, number] | undefined>(undefined);
   const [scrollOffset, setScrollOffset] = useState<[number, number]>([0, 0]);
@@ -123,6 +126,7 @@ const MentionsInput = forwardRef<TextInput | null, MentionsInputProps>(function 
   };
 
   const onChangeText = (next: string) => {
+    releaseSelection();
     const update = textUpdateFromChange(shown.current.text, next, shown.current.selection);
     if (update) send(update);
   };

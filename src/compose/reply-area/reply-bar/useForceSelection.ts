@@ -10,14 +10,14 @@ const DEFAULT_HOLD_MS = 300;
 /**
  * The tracked selection of a text input, and a way to force it. For a while after a forced
  * selection the input's own reports do not replace it: it reports the old caret after a change
- * made from code. Where the input shows a value (not rich content) the forced selection is also
+ * made from code. An edit the input makes itself ends that hold. Where the input shows a value (not rich content) the forced selection is also
  * written to it, once the new text is drawn.
  */
 export function useForceSelection(
   input: RefObject<unknown>,
   initial: Selection,
   holdMs: number = DEFAULT_HOLD_MS,
-): [Selection, (selection: Selection) => void, (selection: Selection) => void] {
+): [Selection, (selection: Selection) => void, (selection: Selection) => void, () => void] {
   const [selection, setSelection] = useState(initial);
   const forced = useRef<Selection | null>(null);
   const pendingWrite = useRef<Selection | null>(null);
@@ -63,5 +63,13 @@ export function useForceSelection(
     [input, writes],
   );
 
-  return [selection, maybeSetSelection, forceSelection];
+  // The agent's own typing moves the caret for real: a forced selection must not pull it back.
+  const releaseSelection = useCallback(() => {
+    forced.current = null;
+    pendingWrite.current = null;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  return [selection, maybeSetSelection, forceSelection, releaseSelection];
 }
