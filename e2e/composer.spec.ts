@@ -61,13 +61,24 @@ test('an internal note with a mention, then an e-mail with a Cc from the suggest
   await expect(reply(page)).toHaveValue('');
 
   await chooseChannel(page, 'Email');
+  // The ticket's last e-mail came from the agent to the support address only: no To yet.
   await page.getByLabel('Recipients').click();
+  const addressInput = page.getByPlaceholder('Email address...');
+  await expect(addressInput).toBeFocused();
+  await addressInput.pressSequentially('bob', { delay: 30 });
+  await popupList(page).getByText('Bob Stone (bob.stone@example.test)').click();
   await page.getByLabel('Address field "Cc:"').click();
-  const ccInput = page.getByPlaceholder('Email address...');
-  await expect(ccInput).toBeFocused();
-  await ccInput.pressSequentially('ali', { delay: 30 });
+  await expect(addressInput).toBeFocused();
+  await addressInput.pressSequentially('ali', { delay: 30 });
   await popupList(page).getByText('Alice Martin (alice@example.test)').click();
-  await expect(page.getByText('Alice Martin (alice@example.test)')).toBeVisible();
+  await expect(popupList(page)).toHaveCount(0);
+  await expect(addressInput).toBeFocused();
+  // Back in the reply, the form closes; its summary shows the new Cc.
+  await reply(page).click();
+  await expect(page.getByLabel('Address field "Cc:"')).toHaveCount(0);
+  await expect(page.getByLabel('Recipients')).toHaveText(
+    'Bob Stone (bob.stone@example.test), Alice Martin (alice@example.test)',
+  );
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Attach file').click();
@@ -76,7 +87,7 @@ test('an internal note with a mention, then an e-mail with a Cc from the suggest
   ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('tracking 42') });
   await expect(page.getByLabel('Delete notes.txt')).toBeVisible();
 
-  await reply(page).click();
+  await expect(reply(page)).toBeFocused();
   await reply(page).pressSequentially('Here is the note.', { delay: 20 });
   await page.screenshot({ path: 'e2e/artifacts/composer-email.png' });
   await page.keyboard.press('Control+Enter');
@@ -88,7 +99,7 @@ test('an internal note with a mention, then an e-mail with a Cc from the suggest
     body_text: 'Here is the note.',
     mention_ids: [],
     source: {
-      to: [{ address: 'ada@example.com' }],
+      to: [{ name: 'Bob Stone', address: 'bob.stone@example.test' }],
       cc: [{ name: 'Alice Martin', address: 'alice@example.test' }],
       bcc: [],
     },

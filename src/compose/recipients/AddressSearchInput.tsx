@@ -1,5 +1,5 @@
 import React, { forwardRef, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput, type ViewProps } from 'react-native';
 
 import { VantrelTextInput, type VantrelTextInputProps } from '@/components/form';
 import { ListPopup, POPUP_POSITION, type PopupPosition } from '@/components/popup';
@@ -7,6 +7,7 @@ import type { SourceAddress } from '@/compose/reply';
 import { APP_COLOR_MAPPING, INTER_UI } from '@/core/theme';
 
 import AddressText from './AddressText';
+import { KEEP_FIELD_FOCUS } from './keep-focus';
 import { useSearchCustomers, type CustomerAddressSuggestion } from './useSearchCustomers';
 
 export const ADDRESS_POPUP_ID = 'address-field-input';
@@ -50,13 +51,15 @@ const AddressSearchInput = forwardRef<TextInput, AddressSearchInputProps>(
         itemsKey={query ?? ''}
         itemKeyExtractor={(item) => String(item.id)}
         renderItem={(item) => (
-          <AddressText
-            address={item.address}
-            name={item.user.name}
-            long
-            numberOfLines={1}
-            style={styles.suggestion}
-          />
+          <View {...(KEEP_FIELD_FOCUS as ViewProps)}>
+            <AddressText
+              address={item.address}
+              name={item.user.name}
+              long
+              numberOfLines={1}
+              style={styles.suggestion}
+            />
+          </View>
         )}
         onItemPress={(item) =>
           onSubmitSourceAddress({ address: item.address, name: item.user.name })
