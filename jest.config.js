@@ -79,6 +79,17 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx$'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/jest/quiet-config-log.ts', '<rootDir>/jest/ui.setup.ts'],
+    },
+    {
+      // The browser's side: react-native-web drawn into a DOM by react-dom, the platform modules'
+      // web files resolved. The Native Testing Library cannot query react-native-web's output.
+      displayName: 'ui web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.dom.test.tsx'],
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest/quiet-config-log.ts', '<rootDir>/jest/ui.setup.ts'],

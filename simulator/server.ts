@@ -28,6 +28,7 @@ import { registerIntegrations } from './routes/integrations';
 import { registerMacros } from './routes/macros';
 import { registerMessageFonts } from './routes/message-fonts';
 import { registerPhotoServices } from './routes/photo-services';
+import { registerRequestLog } from './routes/request-log';
 import { registerSession } from './routes/session';
 import { registerSessionLifecycle } from './routes/session-lifecycle';
 import { registerSocket } from './routes/socket';
@@ -101,6 +102,7 @@ export class Simulator {
     registerBeacon(this);
     registerMessageFonts(this);
     registerFaultHooks(this);
+    registerRequestLog(this);
   }
 
   get port(): number {

@@ -3,6 +3,7 @@ import type { Answer, LoggedRequest } from '../http';
 import type { Simulator } from '../server';
 import { requestAgentId } from '../signed-in-agent';
 import { ticketsInView } from '../view-membership';
+import { pushCreatedMessage } from './message-push';
 
 const notFound = (what: string): Answer => ({
   status: 404,
@@ -90,6 +91,7 @@ export function registerTickets(sim: Simulator): void {
     };
     ticket.messages.push(created);
     ticket.last_message_datetime = created.created_datetime;
+    pushCreatedMessage(sim, ticket);
     return { status: 201, body: created };
   });
 

@@ -1,0 +1,39 @@
+import React, { useCallback, useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { withNewMessageConsumer, type NewMessageConsumerProps } from '@/compose/new-message';
+import { APP_COLOR_MAPPING } from '@/core/theme';
+
+import PropertiesBar from './PropertiesBar';
+import ReplyBar from './reply-bar';
+
+export type ReplyAreaFocusedProps = NewMessageConsumerProps & {
+  onNavigateToMacros: () => void;
+  onAddAttachments: () => void;
+};
+
+/** The full composer: the properties row above the reply bar. */
+export function ReplyAreaFocusedBase({
+  onNavigateToMacros,
+  onAddAttachments,
+}: ReplyAreaFocusedProps) {
+  const replyInput = useRef<TextInput | null>(null);
+  const refocus = useCallback(() => replyInput.current?.focus(), []);
+  return (
+    <View>
+      <PropertiesBar
+        style={styles.properties}
+        onMacroButtonPress={onNavigateToMacros}
+        onAttachmentsButtonPress={onAddAttachments}
+        onBlur={refocus}
+      />
+      <ReplyBar ref={replyInput} />
+    </View>
+  );
+}
+
+export default withNewMessageConsumer(ReplyAreaFocusedBase);
+
+const styles = StyleSheet.create({
+  properties: { borderBottomWidth: 1, borderBottomColor: APP_COLOR_MAPPING.grey1 },
+});

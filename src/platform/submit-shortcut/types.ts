@@ -1,0 +1,2 @@
+/** Calls back on the keyboard's send shortcut; returns the unsubscribe. */
+export type OnSubmitShortcut = (callback: () => void) => () => void;
