@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { urlOpener } from '@/platform/url-opener';
 
 import { DropDownHolder } from '../reporting/drop-down-holder';
 
@@ -7,8 +7,8 @@ const OPEN_LINK_FAILED = 'Failed to open link';
 /** Opens an address in the app that takes it; failures only show a banner. */
 export async function openLink(url: string): Promise<void> {
   try {
-    if (await Linking.canOpenURL(url)) {
-      await Linking.openURL(url);
+    if (await urlOpener.canOpen(url)) {
+      await urlOpener.open(url);
       return;
     }
     DropDownHolder.getDropDown().alertWithType(
