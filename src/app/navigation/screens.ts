@@ -15,11 +15,11 @@ import { HomeScreen } from '@/screens/home/HomeScreen';
 import ConnectedSettingScreen from '@/screens/settings/SettingScreenContainer';
 import ConnectedAssigneeScreen from '@/screens/ticket/assignee/AssigneeScreenContainer';
 import ConnectedSearchHeader from '@/screens/ticket/assignee/SearchHeader';
+import TicketDetailHeader from '@/screens/ticket/header';
 import { TagHeader } from '@/screens/ticket/tags/TagHeader';
 import { TagScreen } from '@/screens/ticket/tags/TagScreen';
 import WrappedSignInScreen from '@/screens/sign-in/SignInScreen';
 import ConnectedTicketScreen from '@/screens/ticket/TicketScreen';
-import TicketScreenHeader from '@/screens/ticket/TicketScreenHeader';
 
 export type MainScreen<Name extends MainRouteName> = {
   component: ComponentType<StackScreenProps<MainStackParamList, Name>>;
@@ -42,7 +42,7 @@ export const screens: Screens = {
   DrawerContent: DrawerScreen,
   main: {
     Tickets: { component: HomeScreen, header: ConnectedHomeHeader },
-    TicketDetails: { component: ConnectedTicketScreen, header: TicketScreenHeader },
+    TicketDetails: { component: ConnectedTicketScreen, header: TicketDetailHeader },
     Settings: { component: ConnectedSettingScreen },
     InsertMacro: { component: InsertMacroScreen },
     Assignee: { component: ConnectedAssigneeScreen, header: ConnectedSearchHeader },

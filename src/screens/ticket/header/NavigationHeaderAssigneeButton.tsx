@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { fromJS, type Map as ImmutableMap } from 'immutable';
 import React, { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Avatar } from '@/components/avatar';
 import { IconManager } from '@/components/icons';
@@ -42,6 +43,7 @@ export function NavigationHeaderAssigneeButton({
       accessibilityLabel="Change assignee"
       accessibilityRole="button"
       disabled={disabled}
+      style={disabled ? styles.disabled : undefined}
       onPress={onPress}
     >
       {avatarUser ? (
@@ -56,5 +58,9 @@ export function NavigationHeaderAssigneeButton({
     </RoundTouchable>
   );
 }
+
+const styles = StyleSheet.create({
+  disabled: { opacity: 0.5 },
+});
 
 export default NavigationHeaderAssigneeButton;
