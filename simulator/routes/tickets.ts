@@ -4,6 +4,7 @@ import type { Simulator } from '../server';
 import { requestAgentId } from '../signed-in-agent';
 import { ticketsInView } from '../view-membership';
 import { pushCreatedMessage } from './message-push';
+import { resolveTicketChanges } from './ticket-changes';
 
 const notFound = (what: string): Answer => ({
   status: 404,
@@ -66,7 +67,7 @@ export function registerTickets(sim: Simulator): void {
     if (!ticket) return notFound('Ticket');
     if (!isRecord(request.body)) return badRequest('Expected a JSON object');
     const { id: _id, messages: _messages, ...changes } = request.body;
-    Object.assign(ticket, changes);
+    Object.assign(ticket, resolveTicketChanges(sim, changes));
     sim.publishViewCounts();
     return { body: ticket };
   });
@@ -111,7 +112,7 @@ export function registerTickets(sim: Simulator): void {
     const ticket: SimTicket = {
       status: 'open',
       channel: 'email',
-      ...body,
+      ...resolveTicketChanges(sim, body),
       id,
       subject: String(body.subject ?? ''),
       messages,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { fromJS } from 'immutable';
+import { fromJS, isMap } from 'immutable';
 import React from 'react';
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
@@ -170,8 +170,9 @@ describe('the assignee update', () => {
     expect(params.initialAssigneeId).toBe(1);
     await act(() => params.onAssigneeUpdate(agent));
     expect(putBodies()).toEqual([body]);
-    expect(getCurrentTicket(store.getState()).get('assignee_user')).toEqual(
-      agent ? fromJS(body.assignee_user) : null,
+    const stored = getCurrentTicket(store.getState()).get('assignee_user');
+    expect(isMap(stored) ? stored.toJS() : stored).toEqual(
+      agent ? expect.objectContaining(agent) : null,
     );
   });
 
