@@ -9,6 +9,8 @@ import { sessionCleared } from '@/core/store/session-reset';
 import { recordBanners } from '@/test-utils/banners';
 
 import { realtimeEventTables } from '../realtime';
+import { fetchActiveTicket, setActiveTicket } from '../currentTicket/actions';
+import { getCurrentTicket } from '../currentTicket/selectors';
 import { setCurrentView } from '../currentView';
 import { clearTickets, fetchTicketsFromView } from '../tickets/actions';
 import { getTickets, isReloadingTicketView } from '../tickets/selectors';
@@ -177,4 +179,25 @@ test("a view's page that comes after the agent switched view is dropped", async 
   expect(JSON.stringify(state)).not.toContain(STALE);
   expect(getTickets(state).size).toBeGreaterThan(0);
   expect(isReloadingTicketView(state)).toBe(false);
+});
+
+test("a ticket's answer that comes after the agent opened another ticket is dropped", async () => {
+  const held = heldAnswer();
+  s.sim.script('GET', '/api/tickets/101', {
+    body: { id: 101, subject: STALE, messages: [] },
+    hold: held.hold,
+  });
+  const store = createAppStore(false);
+  const first = fromJS({ id: 101 });
+  store.dispatch(setActiveTicket(first));
+  const late = store.dispatch(fetchActiveTicket(first));
+  await until(() => s.sim.requestsTo('GET', '/api/tickets/101').length === 1);
+  const second = fromJS({ id: 104 });
+  store.dispatch(setActiveTicket(second));
+  await store.dispatch(fetchActiveTicket(second));
+  held.release();
+  await late;
+  const ticket = getCurrentTicket(store.getState());
+  expect(ticket.get('id')).toBe(104);
+  expect(JSON.stringify(store.getState())).not.toContain(STALE);
 });
