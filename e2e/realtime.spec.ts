@@ -82,7 +82,16 @@ test('a session expired on the host (419) ends, and the next sign-in succeeds', 
 
 const LONG_NAME = 'N'.repeat(100_000);
 
-type Malformed = { case: string; method: string; path: string; body: unknown; banner?: string };
+type Malformed = {
+  case: string;
+  method: string;
+  path: string;
+  body: unknown;
+  status?: number;
+  banner?: string;
+  /** Without views the drawer lists none. */
+  noViews?: boolean;
+};
 const malformed: Malformed[] = [
   {
     case: 'a view without an id',
@@ -134,26 +143,52 @@ const malformed: Malformed[] = [
     body: 'Service Unavailable',
     banner: 'Failed to fetch tickets',
   },
+  // A 500 from each load of the signed-in screens: its banner, and the rest still shows.
+  ...(
+    [
+      ['/api/views', 'Failed to fetch views'],
+      ['/api/view-sections', 'Failed to fetch view sections'],
+      ['/api/account', 'Failed to fetch account'],
+      ['/api/users/0', 'Failed to fetch user info'],
+      ['/api/activity/chats/', 'Failed to get recent chats'],
+      ['/api/views/3/items/', 'Failed to fetch tickets'],
+    ] as const
+  ).map(([path, banner]) => ({
+    case: `a 500 from ${path}`,
+    method: 'GET',
+    path,
+    status: 500,
+    body: { error: { msg: 'Internal error' } },
+    banner,
+    noViews: path === '/api/views',
+  })),
 ];
 
 for (const row of malformed) {
-  test(`malformed answer: ${row.case} — no blank screen, no uncaught error`, async ({
-    page,
-    consoleErrors,
-  }) => {
-    await page.goto('/');
-    const data =
-      typeof row.body === 'string'
-        ? { method: row.method, path: row.path, rawBody: row.body }
-        : { method: row.method, path: row.path, body: row.body };
-    await hook(page, 'script', data);
-    await signIn(page);
-    await expect(page.getByLabel('Open drawer')).toBeVisible();
-    if (row.banner) await expect(page.getByText(row.banner).first()).toBeVisible();
-    await page.getByLabel('Open drawer').click();
-    const settings = await page.getByLabel('Settings').boundingBox();
-    expect(settings && settings.x + settings.width).toBeLessThanOrEqual(412);
-    await expect(page.getByLabel('Inbox')).toBeVisible();
-    expect(consoleErrors).toEqual([]);
+  test.describe(() => {
+    // Chromium logs the provoked 500; only that request's is expected.
+    test.use({ expectedFailures: row.status ? [{ path: row.path, status: row.status }] : [] });
+
+    test(`malformed answer: ${row.case} — no blank screen, no uncaught error`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await page.goto('/');
+      const answer = typeof row.body === 'string' ? { rawBody: row.body } : { body: row.body };
+      await hook(page, 'script', {
+        method: row.method,
+        path: row.path,
+        status: row.status,
+        ...answer,
+      });
+      await signIn(page);
+      await expect(page.getByLabel('Open drawer')).toBeVisible();
+      if (row.banner) await expect(page.getByText(row.banner).first()).toBeVisible();
+      await page.getByLabel('Open drawer').click();
+      const settings = await page.getByLabel('Settings').boundingBox();
+      expect(settings && settings.x + settings.width).toBeLessThanOrEqual(412);
+      if (!row.noViews) await expect(page.getByLabel('Inbox')).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
   });
 }

@@ -1,5 +1,6 @@
 // Checks the Android module graph through the exported bundle's source map: no web side of src/,
-// no react-dom, no browser global in the app's code, and every platform facility on its native side.
+// no react-dom, none of Sentry's browser-only integrations, no browser global in the app's code,
+// and every platform facility on its native side.
 //   node scripts/check-android-bundle.mjs [export-dir]
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -7,6 +8,10 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const BROWSER_GLOBALS = new Set(['window', 'document']);
+
+// Session replay, its canvas recorder and the feedback widget: metro.config.js keeps them out.
+const BROWSER_ONLY_PACKAGE =
+  /(^|\/)node_modules\/@sentry-internal\/(replay|replay-canvas|feedback)\//;
 
 const isWebSide = (path) => /\.web\.[cm]?[jt]sx?$/.test(path);
 
@@ -106,6 +111,9 @@ export function nativeGraphFaults({ sources, facilities, readSource }) {
   for (const path of sources.filter((source) => /(^|\/)node_modules\/react-dom\//.test(source))) {
     faults.push(`react-dom in the bundle: ${path}`);
   }
+  for (const path of sources.filter((source) => BROWSER_ONLY_PACKAGE.test(source))) {
+    faults.push(`browser-only Sentry integration in the bundle: ${path}`);
+  }
   // A facility whose index is not bundled on any side is not used by the app yet: only listed.
   const unused = [];
   for (const facility of facilities) {
@@ -175,7 +183,7 @@ function main() {
   if (unused.length > 0)
     console.log(`  not used by the app yet: src/platform/{${unused.join(',')}}`);
   console.log(
-    `✓ no web side, react-dom or browser global; ${facilities.length - unused.length} platform facilities on their native side`,
+    `✓ no web side, react-dom, browser-only Sentry integration or browser global; ${facilities.length - unused.length} platform facilities on their native side`,
   );
 }
 

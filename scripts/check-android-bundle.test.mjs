@@ -36,6 +36,8 @@ describe('browserGlobalUses', () => {
 describe('nativeGraphFaults', () => {
   const native = [
     'node_modules/react-native/index.js',
+    // The browser SDK's helpers that the device SDK does use.
+    'node_modules/@sentry-internal/browser-utils/build/esm/index.js',
     'src/core/app/App.tsx',
     'src/platform/dialog/index.native.ts',
     'src/platform/network/index.android.ts',
@@ -81,6 +83,18 @@ describe('nativeGraphFaults', () => {
       [...native, 'node_modules/react-dom/index.js'],
       {},
       'react-dom in the bundle: node_modules/react-dom/index.js',
+    ],
+    [
+      "Sentry's session replay",
+      [...native, 'node_modules/@sentry-internal/replay/build/npm/esm/index.js'],
+      {},
+      'browser-only Sentry integration in the bundle: node_modules/@sentry-internal/replay/build/npm/esm/index.js',
+    ],
+    [
+      "Sentry's feedback widget",
+      [...native, 'node_modules/@sentry-internal/feedback/build/npm/esm/index.js'],
+      {},
+      'browser-only Sentry integration in the bundle: node_modules/@sentry-internal/feedback/build/npm/esm/index.js',
     ],
     [
       'a facility on its web side only',

@@ -5,19 +5,19 @@ import {
   type Store,
   type UnknownAction,
 } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { config } from '@/core/config';
 import { logger } from '@/core/store/logger';
 import { socketManager } from '@/core/socket';
 import { serverErrorHandler } from '@/core/store/server-error-handler';
+import { sessionScopedThunks } from '@/core/store/session-scope';
 import { realtimeEventTables, resync } from '@/state/realtime';
 import type { AppDispatch, RootState } from '@/state/store-types';
 
 import { rootReducer } from './root-reducer';
 
 export function buildMiddlewares(actionLoggerEnabled: boolean): Middleware[] {
-  const list: Middleware[] = [thunk, serverErrorHandler];
+  const list: Middleware[] = [sessionScopedThunks, serverErrorHandler];
   if (actionLoggerEnabled) list.push(logger);
   return list;
 }

@@ -92,7 +92,7 @@ export const updateActiveTicket =
 
 export const fetchActiveTicket =
   (ticket: TicketMap): AppThunk<Promise<FetchTicketSuccessAction>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     let id: number;
     let fetched: Ticket;
     try {
@@ -103,11 +103,13 @@ export const fetchActiveTicket =
       // Nothing is marked read or announced for a ticket that did not load.
       throw dispatch({ type: FETCH_TICKET_ERROR, error, reason: 'Failed to fetch ticket' });
     }
+    const success: FetchTicketSuccessAction = { type: FETCH_TICKET_SUCCESS, ticket: fetched };
+    // The agent opened another ticket while this one was on its way: it is neither stored nor
+    // marked read nor announced as viewed; the caller still gets what was fetched.
+    const current = idOf(getCurrentTicket(getState()));
+    if (current !== null && current !== id) return success;
     dispatch(markChatAsRead(id));
     dispatch(markTicketAsRead(id));
     socketManager.send(TICKET_VIEWED, id);
-    return dispatch({
-      type: FETCH_TICKET_SUCCESS,
-      ticket: fetched,
-    } satisfies FetchTicketSuccessAction);
+    return dispatch(success);
   };

@@ -3,6 +3,7 @@ import { fromJS, type Map as ImmutableMap } from 'immutable';
 import { toId, type View } from '@/core/resources';
 import { AGENT_ACTIVE, socketManager, VIEWS_COUNTS_EXPIRED } from '@/core/socket';
 import { alreadyReported } from '@/core/store/errors';
+import { dispatchWhile } from '@/core/store/session-scope';
 
 import { fetchCurrentAccount } from '../currentAccount/actions';
 import { fetchUserInfo } from '../currentUser/actions';
@@ -75,6 +76,8 @@ function withBanner(
 const firstFailure = (results: readonly PromiseSettledResult<unknown>[]) =>
   results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
 
+let latestDrawerLoad = 0;
+
 /**
  * The drawer's load: the agent, the recent chats, the views, the collapsed sections, the view
  * sections and the account at once; then the lowest-id ticket view is made current, its tickets
@@ -85,7 +88,12 @@ export const fetchDrawerData =
   (
     collapsedSections: () => Promise<readonly number[]> = readCollapsedSections,
   ): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
+  async (storeDispatch, getState) => {
+    latestDrawerLoad += 1;
+    const load = latestDrawerLoad;
+    const superseded = () => load !== latestDrawerLoad;
+    // A newer load (a refresh) wins: this one's answers, arriving after its, must not overwrite them.
+    const dispatch = dispatchWhile(storeDispatch, getState, () => !superseded());
     const results = await Promise.allSettled([
       dispatch(fetchUserInfo()),
       dispatch(fetchRecentChatTickets()),
@@ -109,6 +117,7 @@ export const fetchDrawerData =
         'Failed to fetch account',
       ),
     ]);
+    if (superseded()) return;
     const collapsedResult = results[3];
     const collapsed =
       collapsedResult.status === 'fulfilled' ? (collapsedResult.value as number[]) : [];

@@ -1,12 +1,19 @@
-import { useSimulator } from '../../../simulator/testing';
+import { fromJS } from 'immutable';
+
+import { heldAnswer, until, useSimulator } from '../../../simulator/testing';
 import { INCOMING_EVENT_TYPES } from '../../../simulator/routes/socket-events';
 import { createAppStore } from '@/app/store';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
 import { SocketManager } from '@/core/socket';
+import { sessionCleared } from '@/core/store/session-reset';
 import { recordBanners } from '@/test-utils/banners';
 
 import { realtimeEventTables } from '../realtime';
-import { getTickets } from '../tickets/selectors';
+import { fetchActiveTicket, setActiveTicket } from '../currentTicket/actions';
+import { getCurrentTicket } from '../currentTicket/selectors';
+import { setCurrentView } from '../currentView';
+import { clearTickets, fetchTicketsFromView } from '../tickets/actions';
+import { getTickets, isReloadingTicketView } from '../tickets/selectors';
 import { fetchDrawerData } from './actions';
 
 const s = useSimulator();
@@ -16,6 +23,8 @@ beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   configureHttpClientForAuthenticatedUser('demo', 'csrf-malformed');
 });
+// The socket cases run on fake timers; the slow answers wait on real ones.
+afterEach(() => jest.useRealTimers());
 
 const LONG = 'x'.repeat(100_000);
 // Each kind of bad input, as a record's field or as the whole answer.
@@ -106,3 +115,89 @@ test.each(INCOMING_EVENT_TYPES)(
     ).toBe(true);
   },
 );
+
+// An answer that arrives too late, each marked so that the test sees whether it landed.
+const STALE = 'STALE';
+const STALE_ANSWERS: [string, unknown][] = [
+  ['/api/users/0', { id: 1, name: STALE, email: 'stale@demo.vantrel.test' }],
+  ['/api/activity/chats/', { tickets: [{ id: 999, customer: { name: STALE } }] }],
+  ['/api/views', list([{ id: 3, name: STALE, type: 'ticket-list', category: 'system' }])],
+  ['/api/view-sections', list([{ id: 99, name: STALE }])],
+  ['/api/account', { id: 1, domain: STALE }],
+  ['/api/views/3/items/', list([{ id: 999, subject: STALE }])],
+];
+const GRACE_MS = 100;
+
+describe.each(STALE_ANSWERS)('a slow answer from %s', (path, body) => {
+  /** Starts the drawer load with `path` held; resolves once that request reached the host. */
+  async function loadWithHeldAnswer() {
+    const held = heldAnswer();
+    s.sim.script('GET', path, { body, hold: held.hold });
+    const store = createAppStore(false);
+    const load = store.dispatch(fetchDrawerData(async () => [])).catch(() => undefined);
+    await until(() => s.sim.requestsTo('GET', path).length === 1);
+    return { store, load, release: held.release };
+  }
+
+  test('that comes after a later load is dropped, and the list does not spin', async () => {
+    const { store, load, release } = await loadWithHeldAnswer();
+    await store.dispatch(fetchDrawerData(async () => [])).catch(() => undefined);
+    await until(() => !isReloadingTicketView(store.getState()));
+    release();
+    await load;
+    await new Promise((done) => setTimeout(done, GRACE_MS));
+    expect(s.sim.requestsTo('GET', path)).toHaveLength(2);
+    expect(JSON.stringify(store.getState())).not.toContain(STALE);
+    expect(isReloadingTicketView(store.getState())).toBe(false);
+  });
+
+  test('that comes after the session ended brings nothing into the fresh store', async () => {
+    const { store, load, release } = await loadWithHeldAnswer();
+    store.dispatch(sessionCleared());
+    release();
+    await load;
+    await new Promise((done) => setTimeout(done, GRACE_MS));
+    expect(JSON.stringify(store.getState())).toBe(JSON.stringify(createAppStore(false).getState()));
+  });
+});
+
+test("a view's page that comes after the agent switched view is dropped", async () => {
+  const held = heldAnswer();
+  s.sim.script('GET', '/api/views/3/items/', {
+    body: list([{ id: 999, subject: STALE }]),
+    hold: held.hold,
+  });
+  const store = createAppStore(false);
+  await store.dispatch(fetchDrawerData(async () => [])).catch(() => undefined);
+  await until(() => s.sim.requestsTo('GET', '/api/views/3/items/').length === 1);
+  store.dispatch(setCurrentView(7));
+  store.dispatch(clearTickets());
+  await store.dispatch(fetchTicketsFromView(fromJS({ id: 7 })));
+  held.release();
+  await new Promise((done) => setTimeout(done, GRACE_MS));
+  const state = store.getState();
+  expect(JSON.stringify(state)).not.toContain(STALE);
+  expect(getTickets(state).size).toBeGreaterThan(0);
+  expect(isReloadingTicketView(state)).toBe(false);
+});
+
+test("a ticket's answer that comes after the agent opened another ticket is dropped", async () => {
+  const held = heldAnswer();
+  s.sim.script('GET', '/api/tickets/101', {
+    body: { id: 101, subject: STALE, messages: [] },
+    hold: held.hold,
+  });
+  const store = createAppStore(false);
+  const first = fromJS({ id: 101 });
+  store.dispatch(setActiveTicket(first));
+  const late = store.dispatch(fetchActiveTicket(first));
+  await until(() => s.sim.requestsTo('GET', '/api/tickets/101').length === 1);
+  const second = fromJS({ id: 104 });
+  store.dispatch(setActiveTicket(second));
+  await store.dispatch(fetchActiveTicket(second));
+  held.release();
+  await late;
+  const ticket = getCurrentTicket(store.getState());
+  expect(ticket.get('id')).toBe(104);
+  expect(JSON.stringify(store.getState())).not.toContain(STALE);
+});
