@@ -43,6 +43,7 @@ jest.mock('@/core/dialog', () => {
 });
 
 // The real stack with the new-ticket screen; the routes it opens are stand-ins.
+const BRUNO = { id: 346, name: 'Bruno Basic', email: 'bruno@demo.vantrel.test' };
 const MACRO = {
   id: 65,
   name: 'Order follow-up',
@@ -80,6 +81,17 @@ const mockScreens: Screens = {
           {button('Pick vip and late', () => {
             void route.params.onTagNamesUpdate(['vip', 'late']).then(() => navigation.goBack());
           })}
+        </View>
+      ),
+    },
+    Assignee: {
+      component: ({ navigation, route }: Props<'Assignee'>) => (
+        <View>
+          <Text>{`assignee ${route.params.initialAssigneeId ?? 'none'}`}</Text>
+          {button('Pick Bruno', () => {
+            void route.params.onAssigneeUpdate(BRUNO).then(() => navigation.goBack());
+          })}
+          {button('Back', () => navigation.goBack())}
         </View>
       ),
     },
@@ -250,7 +262,13 @@ describe('NewTicketScreen: sending', () => {
     fireEvent.press(field('Pick vip and late'));
     expect(await screen.findByLabelText('Remove late tag')).toBeTruthy();
     fireEvent.press(field('Remove vip tag'));
-    fireEvent.press(field('Apply macro'));
+    fireEvent.press(field('Change assignee'));
+    expect(screen.getByText('assignee none')).toBeTruthy();
+    fireEvent.press(field('Pick Bruno'));
+    fireEvent.press(await screen.findByLabelText('Change assignee'));
+    expect(screen.getByText('assignee 346')).toBeTruthy();
+    fireEvent.press(field('Back'));
+    fireEvent.press(await screen.findByLabelText('Apply macro'));
     fireEvent.press(field('Insert the macro'));
     expect(await screen.findByLabelText('Remove follow-up tag')).toBeTruthy();
     expect(field('Message').props.value).toBe('Hello Bob\nKind regards');
@@ -261,6 +279,7 @@ describe('NewTicketScreen: sending', () => {
     const [request] = created();
     expect(request.body).toMatchObject({
       subject: 'Where is my parcel?',
+      assignee_user: { id: 346 },
       tags: [{ name: 'late' }, { name: 'follow-up' }],
       messages: [
         {

@@ -10,6 +10,7 @@ import {
 import type { PickedFile } from '@/core/document-picker';
 import type { TicketPerson } from '@/core/resources';
 import { PURE_WHITE } from '@/core/theme';
+import { NavigationHeaderAssigneeButton } from '@/screens/ticket/header/NavigationHeaderAssigneeButton';
 
 import { useAttachmentsPicker } from './useAttachmentsPicker';
 
@@ -22,6 +23,8 @@ export type NewTicketScreenHeaderProps = {
 
 /** "New ticket" with its close button, the attach button (a spinner while uploading) and the assignee. */
 export default function NewTicketScreenHeader({
+  assignee,
+  onAssigneeUpdate,
   onAddAttachments,
   isAddingAttachments,
 }: NewTicketScreenHeaderProps) {
@@ -48,6 +51,13 @@ export default function NewTicketScreenHeader({
               onPress={attach}
             />
           )}
+          <NavigationHeaderAssigneeButton
+            assignee={assignee}
+            onAssigneeUpdate={(agent) => {
+              onAssigneeUpdate(agent as TicketPerson | null);
+              return Promise.resolve();
+            }}
+          />
         </>
       }
     />
