@@ -28,6 +28,7 @@ export default function NewTicketFromField({
 
   return (
     <LabeledRow
+      accessibilityRole="button"
       accessibilityLabel="From"
       label="From:"
       disabled={noOption}

@@ -57,16 +57,19 @@ export default function NewTicketRecipients({
   }
   return (
     <LabeledRow
+      accessibilityRole="button"
       accessibilityLabel="Recipients"
       label="To:"
       LabelComponent={ToLabel}
       onPress={expand}
     >
       {() => (
+        // The summary opens the form too: in a browser a disabled button inside the row would
+        // swallow the tap instead of leaving it to the row.
         <RecipientsSummaryButton
           canEdit
-          disabled
           recipients={recipients}
+          onPress={expand}
           PlaceholderContainer={SummaryCell}
           ItemContainer={SummaryCell}
         />
