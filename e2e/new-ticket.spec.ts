@@ -102,7 +102,12 @@ test('a new e-mail ticket from the home header, with every part of the form, ope
   await settle(page);
   await page.screenshot({ path: 'e2e/artifacts/new-ticket-filled.png' });
 
+  const creation = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/tickets',
+  );
   await page.getByLabel('Send', { exact: true }).click();
+  const { id } = (await (await creation).json()) as { id: number };
   await expect(page.getByTestId('ticket-subject')).toHaveText('Your parcel');
   await expect(page.getByText('Bob Stone').first()).toBeVisible();
   await settle(page);
@@ -172,4 +177,7 @@ test('a new e-mail ticket from the home header, with every part of the form, ope
   await expect(page.getByLabel('Subject')).toHaveValue('');
   await expect(page.getByLabel('Recipients')).toContainText('Tap to add a customer');
   expect(consoleErrors).toEqual([]);
+
+  // The ticket leaves the shared helpdesk's views as they were for the other specs.
+  expect((await page.request.delete(`${SIMULATOR}/api/tickets/${id}`)).ok()).toBe(true);
 });
