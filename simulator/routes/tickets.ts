@@ -53,6 +53,18 @@ function searchOffsetOf(cursor: string | undefined): number | null {
   return match ? Number(match[1]) : null;
 }
 
+/** The customer a new ticket is for, as a helpdesk finds it: by the first message's first To. */
+function customerOf(sim: Simulator, message: SimRecord): SimRecord | null {
+  const source = isRecord(message.source) ? message.source : {};
+  const [to] = Array.isArray(source.to) ? source.to : [];
+  if (!isRecord(to) || typeof to.address !== 'string') return null;
+  const address = to.address.toLowerCase();
+  const known = sim.fixtures.customerDirectory.entries.find(
+    (entry) => entry.email.toLowerCase() === address,
+  );
+  return known ? { ...known.customer } : { name: String(to.name ?? ''), email: address };
+}
+
 export function registerTickets(sim: Simulator): void {
   const data = () => sim.fixtures.tickets;
   const find = (id: string) => data().tickets.find((ticket) => String(ticket.id) === id);
@@ -112,6 +124,7 @@ export function registerTickets(sim: Simulator): void {
     const ticket: SimTicket = {
       status: 'open',
       channel: 'email',
+      customer: customerOf(sim, messages[0]),
       ...resolveTicketChanges(sim, body),
       id,
       subject: String(body.subject ?? ''),

@@ -12,6 +12,7 @@ import ConnectedCustomerScreen from '@/screens/customer/CustomerScreen';
 import DrawerScreen from '@/screens/drawer';
 import ConnectedHomeHeader from '@/screens/home/HomeHeader';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { NewTicketScreen } from '@/screens/new-ticket/NewTicketScreen';
 import ConnectedSettingScreen from '@/screens/settings/SettingScreenContainer';
 import ConnectedAssigneeScreen from '@/screens/ticket/assignee/AssigneeScreenContainer';
 import ConnectedSearchHeader from '@/screens/ticket/assignee/SearchHeader';
@@ -44,6 +45,7 @@ export const screens: Screens = {
     Tickets: { component: HomeScreen, header: ConnectedHomeHeader },
     TicketDetails: { component: ConnectedTicketScreen, header: TicketDetailHeader },
     Settings: { component: ConnectedSettingScreen },
+    NewTicket: { component: NewTicketScreen },
     InsertMacro: { component: InsertMacroScreen },
     Assignee: { component: ConnectedAssigneeScreen, header: ConnectedSearchHeader },
     Tags: { component: TagScreen, header: TagHeader },

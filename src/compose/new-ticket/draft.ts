@@ -1,0 +1,58 @@
+import { createSelector } from 'reselect';
+
+import {
+  EMPTY_RECIPIENTS,
+  EmailIntegrationHelpers,
+  type MessageSender,
+  type SourceAddress,
+} from '@/compose/reply';
+import { idOf, textOf, TICKET_STATUS } from '@/core/resources';
+import { getAllEmailIntegrations } from '@/state/integrations/selectors';
+import type { Integration } from '@/state/integrations/types';
+
+import type { NewTicketDraft } from './types';
+
+/** The addresses a new ticket may be sent from, the preferred ones first. */
+export const getNewTicketFromAddresses = createSelector(
+  [getAllEmailIntegrations],
+  (integrations): SourceAddress[] =>
+    EmailIntegrationHelpers.getEmailIntegrationsUserAddresses(
+      EmailIntegrationHelpers.getAvailableEmailIntegrations(integrations.toJS() as Integration[]),
+    ),
+);
+
+/** The signed-in agent as the author of the message; none while the profile has no id. */
+export function senderFromUser(
+  user: Record<string, unknown> | null | undefined,
+): MessageSender | null {
+  const id = idOf(user);
+  return id === null ? null : { id, email: textOf(user?.email), name: textOf(user?.name) };
+}
+
+/** The draft as the screen opens, and again after a ticket was created. */
+export function initialNewTicketDraft(
+  fromAddresses: readonly SourceAddress[],
+  sender: MessageSender | null,
+): NewTicketDraft {
+  return {
+    from: fromAddresses[0] ?? null,
+    message: '',
+    recipients: EMPTY_RECIPIENTS,
+    subject: '',
+    tagNames: [],
+    attachments: [],
+    sender,
+    assignee: null,
+    status: TICKET_STATUS.OPEN,
+    macroIds: [],
+  };
+}
+
+export function canSendNewTicket(draft: NewTicketDraft, uploading: boolean): boolean {
+  return (
+    Boolean(draft.from) &&
+    Boolean(draft.sender) &&
+    !uploading &&
+    (draft.message.trim() !== '' || draft.attachments.length > 0)
+  );
+}

@@ -1,0 +1,11 @@
+export { applyMacroToDraft } from './apply-macro';
+export { createNewTicket, newTicketBody } from './create';
+export {
+  canSendNewTicket,
+  getNewTicketFromAddresses,
+  initialNewTicketDraft,
+  senderFromUser,
+} from './draft';
+export { EmptyMessageError, InvalidRecipientsError } from './errors';
+export type { NewTicketDraft, NewTicketDraftChange } from './types';
+export { validateNewTicket, type NewTicketError } from './validate';

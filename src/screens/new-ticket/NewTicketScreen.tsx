@@ -1,0 +1,220 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { Map as ImmutableMap } from 'immutable';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import { KeyboardAvoidingView } from '@/components/form';
+import type { StoredMacro } from '@/compose/macros';
+import {
+  applyMacroToDraft,
+  canSendNewTicket,
+  createNewTicket,
+  getNewTicketFromAddresses,
+  initialNewTicketDraft,
+  senderFromUser,
+  validateNewTicket,
+  type NewTicketDraft,
+  type NewTicketDraftChange,
+} from '@/compose/new-ticket';
+import { UI_CHANNEL, validateAttachments } from '@/compose/reply';
+import { dialog } from '@/core/dialog';
+import type { PickedFile } from '@/core/document-picker';
+import type { MainStackParamList } from '@/core/navigation/routes';
+import { DropDownHolder, reportAndAlertError } from '@/core/reporting';
+import type { TicketPerson } from '@/core/resources';
+import { PURE_WHITE } from '@/core/theme';
+import { UploadService } from '@/core/upload';
+import { getCurrentUserPlain } from '@/state/currentUser/selectors';
+
+import NewTicketForm from './NewTicketForm';
+import NewTicketScreenHeader from './NewTicketScreenHeader';
+
+export type NewTicketScreenProps = StackScreenProps<MainStackParamList, 'NewTicket'>;
+
+const CREATE_FAILED = 'Failed to create ticket';
+
+/** Where one of the screen's actions stands; only its latest run writes it. */
+type ActionState = { loading: boolean; error: unknown };
+const IDLE: ActionState = { loading: false, error: null };
+
+const messageOf = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : String(error);
+
+/** Starts a run of an action and gives the function that settles it, unless a later run began. */
+function useAction(): [ActionState, () => (error: unknown) => void] {
+  const [state, setState] = useState<ActionState>(IDLE);
+  const runs = useRef(0);
+  const start = useCallback(() => {
+    runs.current += 1;
+    const run = runs.current;
+    setState((current) => ({ ...current, loading: true }));
+    return (error: unknown) => {
+      if (run === runs.current) setState({ loading: false, error });
+    };
+  }, []);
+  return [state, start];
+}
+
+/** The new-ticket form; its draft lives as long as the screen, under the pickers it opens too. */
+export function NewTicketScreen({ navigation }: NewTicketScreenProps) {
+  const fromAddresses = useSelector(getNewTicketFromAddresses);
+  const currentUser = useSelector(getCurrentUserPlain);
+  const sender = useMemo(() => senderFromUser(currentUser), [currentUser]);
+  const [draft, setDraft] = useState<NewTicketDraft>(() =>
+    initialNewTicketDraft(fromAddresses, sender),
+  );
+  const [upload, startUpload] = useAction();
+  const [creation, startCreation] = useAction();
+  const canSend = canSendNewTicket(draft, upload.loading);
+
+  // Handlers that run later (after a dialog, a request) read what is current then.
+  const latest = useRef({ draft, fromAddresses, sender, currentUser, uploading: upload.loading });
+  useEffect(() => {
+    latest.current = { draft, fromAddresses, sender, currentUser, uploading: upload.loading };
+  });
+
+  const changeDraft = useCallback((change: NewTicketDraftChange) => {
+    setDraft((current) => {
+      const changed = typeof change === 'function' ? change(current) : change;
+      if (Object.keys(changed).length === 0) return current;
+      const next = { ...current, ...changed };
+      latest.current.draft = next;
+      return next;
+    });
+  }, []);
+
+  useEffect(() => {
+    changeDraft((current) => (current.sender === sender ? {} : { sender }));
+  }, [sender, changeDraft]);
+
+  // The integrations may arrive after the screen opened: the first address is the default then.
+  useEffect(() => {
+    if (fromAddresses.length === 0) return;
+    changeDraft((current) => (current.from ? {} : { from: fromAddresses[0] }));
+  }, [fromAddresses, changeDraft]);
+
+  const onAddAttachments = useCallback(
+    async (files: PickedFile[]) => {
+      if (files.length === 0) return;
+      const { attachments, message } = latest.current.draft;
+      const invalid = validateAttachments([...attachments, ...files], message, UI_CHANNEL.EMAIL);
+      if (invalid) {
+        DropDownHolder.getDropDown().alertWithType(
+          'warn',
+          'Failed to upload files',
+          invalid.message,
+        );
+        return;
+      }
+      const settle = startUpload();
+      try {
+        const uploaded = await UploadService.uploadFiles(files);
+        // Appended to the files of now: a pill removed during the upload stays removed.
+        changeDraft((current) => ({ attachments: [...current.attachments, ...uploaded] }));
+        settle(null);
+      } catch (error) {
+        reportAndAlertError(error, 'Failed to add attachments', messageOf(error));
+        settle(error);
+      }
+    },
+    [changeDraft, startUpload],
+  );
+
+  const create = useCallback(async () => {
+    const { draft: current, uploading } = latest.current;
+    if (!canSendNewTicket(current, uploading)) return;
+    const invalid = validateNewTicket(current);
+    if (invalid) {
+      DropDownHolder.getDropDown().alertWithType('warn', CREATE_FAILED, invalid.message);
+      return;
+    }
+    const settle = startCreation();
+    let created;
+    try {
+      created = await createNewTicket(current);
+    } catch (error) {
+      // Nothing was created: the draft stays for another try.
+      reportAndAlertError(error, CREATE_FAILED, messageOf(error));
+      settle(error);
+      return;
+    }
+    settle(null);
+    const opened = latest.current;
+    changeDraft(initialNewTicketDraft(opened.fromAddresses, opened.sender));
+    navigation.push('TicketDetails', { ticketID: created.id });
+  }, [changeDraft, navigation, startCreation]);
+
+  // From the press to the end of the request: a second press sends nothing.
+  const submitting = useRef(false);
+  const onSubmit = useCallback(async () => {
+    const { draft: current, uploading } = latest.current;
+    if (submitting.current || !canSendNewTicket(current, uploading)) return;
+    submitting.current = true;
+    try {
+      if (current.subject.trim() === '') {
+        const confirmed = await dialog.confirm({
+          title: 'Are you sure?',
+          message: 'Are you sure you want to create a ticket with no subject?',
+          confirmText: 'Confirm',
+          cancelText: 'Cancel',
+        });
+        if (!confirmed) return;
+      }
+      await create();
+    } finally {
+      submitting.current = false;
+    }
+  }, [create]);
+
+  const applyMacro = useCallback(
+    (macro: ImmutableMap<string, unknown>) => {
+      const plain = macro.toJS() as StoredMacro;
+      changeDraft((current) => applyMacroToDraft(current, plain, latest.current.currentUser));
+      navigation.popTo('NewTicket', {});
+    },
+    [changeDraft, navigation],
+  );
+
+  const onGoToMacro = useCallback(
+    () => navigation.navigate('InsertMacro', { applyMacro }),
+    [navigation, applyMacro],
+  );
+
+  const onAssigneeUpdate = useCallback(
+    (assignee: TicketPerson | null) => changeDraft({ assignee }),
+    [changeDraft],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <NewTicketScreenHeader
+        assignee={draft.assignee}
+        onAssigneeUpdate={onAssigneeUpdate}
+        onAddAttachments={onAddAttachments}
+        isAddingAttachments={upload.loading}
+      />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <KeyboardAvoidingView>
+          <NewTicketForm
+            isCreatingTicket={creation.loading}
+            canSend={canSend}
+            data={draft}
+            onDataChange={changeDraft}
+            fromAddresses={fromAddresses}
+            onSubmit={onSubmit}
+            onGoToMacro={onGoToMacro}
+          />
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+export default NewTicketScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PURE_WHITE },
+  body: { flex: 1 },
+});
