@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { resetSegmentUser, trackLogout } from '@/core/analytics';
 import { config } from '@/core/config';
+import { onConnectionRestored } from '@/core/connectivity';
 import {
   configureApiClientForAuthenticatedUser,
   configureHttpClientForAuthenticatedUser,
@@ -29,11 +30,12 @@ import {
 } from '@/core/session/protocol';
 import { socketManager } from '@/core/socket';
 import { clearAllKeys, saveKey, STORE_KEY } from '@/core/storage';
-import { isServerErrorRejection } from '@/core/store/errors';
+import { alreadyReported, isServerErrorRejection } from '@/core/store/errors';
 import { sessionCleared } from '@/core/store/session-reset';
 import { network } from '@/platform/network';
 import { deleteUserDevice, initUserDevice } from '@/state/device';
 import { getDevice } from '@/state/device/selectors';
+import { forgetOwedDrawerLoads, retryOwedStartUpLoads } from '@/state/drawer';
 
 import type { AppStore } from '../store';
 import { UtilityView } from './UtilityView';
@@ -117,6 +119,7 @@ async function clearSession(store: AppStore): Promise<void> {
   setAccountDomainTag(null);
   clearUserContext();
   await resetSegmentUser().catch(() => undefined);
+  forgetOwedDrawerLoads();
   // The next agent or account must not see this one's tickets, agents or views.
   store.dispatch(sessionCleared());
 }
@@ -226,19 +229,34 @@ export function AuthProvider({ children, onInit, onLogIn, onLogOut }: AuthProvid
     callbacks.current.onLogOut?.(domain);
   }, [authenticatedDomain, store, endSession]);
 
+  // Signed in, what start-up could not do (offline, or the host failing) is tried again when the
+  // connection comes back and when the app returns to the foreground.
+  const signedIn = useRef(false);
   useEffect(() => {
-    if (authenticatedDomain === null) return undefined;
+    signedIn.current = authenticatedDomain !== null;
+  }, [authenticatedDomain]);
+  useEffect(() => {
+    const recover = () => {
+      if (!signedIn.current) return;
+      if (deviceOwed.current) {
+        deviceOwed.current = false;
+        registerDevice(store)
+          .then((registered) => {
+            if (!registered) deviceOwed.current = true;
+          })
+          .catch(reportFailure);
+      }
+      store.dispatch(retryOwedStartUpLoads()).catch(alreadyReported);
+    };
+    const unsubscribe = onConnectionRestored(recover);
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active' || !deviceOwed.current) return;
-      deviceOwed.current = false;
-      registerDevice(store)
-        .then((registered) => {
-          if (!registered) deviceOwed.current = true;
-        })
-        .catch(reportFailure);
+      if (next === 'active') recover();
     });
-    return () => subscription.remove();
-  }, [authenticatedDomain, store]);
+    return () => {
+      unsubscribe();
+      subscription.remove();
+    };
+  }, [store]);
 
   // A 419 on the default client while signed in ends the session; the request fails with its reason.
   useEffect(() => {
