@@ -11,6 +11,7 @@ import {
   configureHttpClientForNotAuthenticatedUser,
   watchResponseStatus,
 } from '@/core/http';
+import { dropPrefetched } from '@/core/http/prefetch';
 import {
   clearUserContext,
   isIgnoredError,
@@ -36,6 +37,7 @@ import { network } from '@/platform/network';
 import { deleteUserDevice, initUserDevice } from '@/state/device';
 import { getDevice } from '@/state/device/selectors';
 import { forgetOwedDrawerLoads, retryOwedStartUpLoads } from '@/state/drawer';
+import { prefetchStartUpLists } from '@/state/drawer/prefetch';
 
 import type { AppStore } from '../store';
 import { UtilityView } from './UtilityView';
@@ -105,6 +107,8 @@ async function registerDevice(store: AppStore): Promise<boolean> {
 async function authenticate(store: AppStore, domain: string, token: string): Promise<boolean> {
   configureHttpClientForAuthenticatedUser(domain, token);
   configureApiClientForAuthenticatedUser(domain, token);
+  // The lists the signed-in tree shows first need no device: they are on their way meanwhile.
+  void prefetchStartUpLists();
   const registered = await registerDevice(store);
   socketManager.ConnectWebsocket(config.wsUrl(domain));
   setAccountDomainTag(domain);
@@ -115,6 +119,7 @@ async function authenticate(store: AppStore, domain: string, token: string): Pro
 async function clearSession(store: AppStore): Promise<void> {
   await clearSessionLocalData();
   configureHttpClientForNotAuthenticatedUser();
+  dropPrefetched();
   socketManager.disconnect();
   setAccountDomainTag(null);
   clearUserContext();

@@ -1,5 +1,6 @@
 import { fromJS, type Map as ImmutableMap } from 'immutable';
 
+import { dropPrefetched } from '@/core/http/prefetch';
 import { toId, type View } from '@/core/resources';
 import { AGENT_ACTIVE, socketManager, VIEWS_COUNTS_EXPIRED } from '@/core/socket';
 import { alreadyReported } from '@/core/store/errors';
@@ -132,19 +133,23 @@ async function runLoads(dispatch: AppDispatch, names: readonly DrawerLoad[]) {
   return { failed, reasonOf };
 }
 
-/** The lowest-id ticket view becomes current, its tickets are fetched and the counts asked for. */
+/**
+ * The lowest-id ticket view becomes current, its tickets are fetched and the counts asked for.
+ * Resolves once the tickets' load has settled.
+ */
 function showLowestIdView(
   dispatch: AppDispatch,
   views: readonly View[],
   collapsed: readonly number[],
-): void {
+): Promise<void> {
   const [lowestIdView] = views;
   dispatch(setCurrentView(lowestIdView.id));
-  // Not awaited: the list shows its own loader, and a failure its own banner.
-  dispatch(fetchTicketsFromView(fromJS(lowestIdView) as ImmutableMap<string, unknown>)).catch(
-    alreadyReported,
-  );
+  // Not awaited by the load: the list shows its own loader, and a failure its own banner.
+  const tickets = dispatch(
+    fetchTicketsFromView(fromJS(lowestIdView) as ImmutableMap<string, unknown>),
+  ).then(() => undefined, alreadyReported);
   sendViewIdChunks(viewIdChunks(views, collapsed));
+  return tickets;
 }
 
 /**
@@ -170,11 +175,13 @@ export const fetchDrawerData =
       owed.currentView = !showsView;
     }
     const [firstFailed] = failed;
-    if (failed.includes('views')) throw reasonOf('views');
-    if (views.length === 0) {
+    if (!showsView) {
+      // What start-up fetched ahead and this load did not take is stale from now on.
+      dropPrefetched();
+      if (failed.includes('views')) throw reasonOf('views');
       throw firstFailed ? reasonOf(firstFailed) : new Error(EMPTY_VIEWS_MESSAGE);
     }
-    showLowestIdView(dispatch, views, collapsed);
+    void showLowestIdView(dispatch, views, collapsed).then(dropPrefetched);
     if (firstFailed) throw reasonOf(firstFailed);
   };
 

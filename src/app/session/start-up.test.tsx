@@ -11,6 +11,7 @@ import { recordBanners } from '@/test-utils/banners';
 
 import { cutNetwork } from '../../../simulator/network-cut';
 import {
+  heldAnswer,
   socketFramesOf,
   until,
   useSimulator as simulatorForEachTest,
@@ -71,6 +72,20 @@ const METRICS: Metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
+function renderSignedInTree() {
+  const store = createAppStore(false);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <StoreProvider store={store}>
+        <AuthProvider>
+          <Router onReady={() => undefined} />
+        </AuthProvider>
+      </StoreProvider>
+    </SafeAreaProvider>,
+  );
+  return store;
+}
+
 function report(connected: boolean): void {
   mockReachability.connected = connected;
   act(() => {
@@ -91,6 +106,8 @@ afterEach(() => {
   socketManager.disconnect();
 });
 
+const asked = (method: string, path: string) => s.sim.requestsTo(method, path).length;
+
 const ONCE_EACH = [
   ['POST', '/api/devices'],
   ['GET', '/api/users/0'],
@@ -102,16 +119,7 @@ const ONCE_EACH = [
 ];
 
 test('offline just after the sign-in was accepted: back online, every start-up step completes', async () => {
-  const store = createAppStore(false);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <StoreProvider store={store}>
-        <AuthProvider>
-          <Router onReady={() => undefined} />
-        </AuthProvider>
-      </StoreProvider>
-    </SafeAreaProvider>,
-  );
+  const store = renderSignedInTree();
   network = cutNetwork(s.sim, { method: 'POST', path: '/login' });
   fireEvent.press(await screen.findByText('sign in'));
   await waitFor(() => expect(s.sim.requestsTo('POST', '/login')).toHaveLength(1));
@@ -137,4 +145,36 @@ test('offline just after the sign-in was accepted: back online, every start-up s
       (frame) => frame.dataType === 'View' && frame.data === 3,
     ),
   );
+});
+
+describe('the first lists, fetched while the device registration runs', () => {
+  beforeEach(async () => {
+    await saveKey(STORE_KEY.ACCOUNT_NAME_KEY, 'demo');
+    await saveKey(STORE_KEY.SESSION_CSRF_TOKEN_KEY, s.sim.openSession());
+  });
+
+  test('are taken by the drawer and the list: one GET each', async () => {
+    const device = heldAnswer();
+    s.sim.script('POST', '/api/devices', { status: 201, body: { id: 5 }, hold: device.hold });
+    const store = renderSignedInTree();
+    await until(() => asked('GET', '/api/views/3/items/') === 1);
+    expect(asked('POST', '/api/devices')).toBe(1);
+    expect(getTickets(store.getState()).size).toBe(0);
+
+    device.release();
+    await until(() => getTickets(store.getState()).size > 0);
+    expect(store.getState().currentView).toBe(3);
+    for (const [method, path] of ONCE_EACH) {
+      expect([method, path, asked(method, path)]).toEqual([method, path, 1]);
+    }
+  });
+
+  test('a failed prefetch leaves the drawer to load them itself', async () => {
+    s.sim.script('GET', '/api/views', { status: 500, body: {} });
+    const store = renderSignedInTree();
+    await until(() => getTickets(store.getState()).size > 0);
+    expect(asked('GET', '/api/views')).toBe(2);
+    expect(asked('GET', '/api/views/3/items/')).toBe(1);
+    expect(banners).toEqual([]);
+  });
 });
