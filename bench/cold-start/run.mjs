@@ -4,6 +4,7 @@
 // are measured in fresh browser contexts (nothing cached) in the same run, in pairs; prints each
 // pair, the medians and their ratio against the goal.
 //   node bench/cold-start/run.mjs          (COLD_START_RUNS=7, COLD_START_PORT=8796)
+// COLD_START_WEB_ROOT names an export already built for that port, which is then used as it is.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,7 +19,8 @@ const runs = Math.max(5, Number(process.env.COLD_START_RUNS ?? 7));
 const GOAL = 4;
 const origin = `http://demo.localhost:${port}`;
 // The host template baked into the build names the port: the build is this bench's own.
-const webRoot = join(tmpdir(), `vantrel-cold-start-${port}`);
+const builtRoot = process.env.COLD_START_WEB_ROOT;
+const webRoot = builtRoot ?? join(tmpdir(), `vantrel-cold-start-${port}`);
 const AGENT = { email: 'agent@demo.vantrel.test', password: 'demo-password' };
 
 function build() {
@@ -97,7 +99,12 @@ async function coldStart(browser, state) {
 async function floor(browser, state, token) {
   const context = await browser.newContext({ ...CONTEXT, storageState: state });
   const page = await context.newPage();
-  await page.goto(`${origin}/blank-page-of-the-origin`);
+  // Any other address of the origin would get the app's page: this one is blank, and local.
+  const blank = `${origin}/blank`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(blank);
   const ms = await page.evaluate(async (csrf) => {
     const start = performance.now();
     const html = await (await fetch('/')).text();
@@ -123,8 +130,10 @@ const median = (values) => {
 };
 
 async function main() {
-  console.log(`Building the web export for port ${port}…`);
-  build();
+  if (!builtRoot) {
+    console.log(`Building the web export for port ${port}…`);
+    build();
+  }
   const simulator = await startSimulator();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
