@@ -40,6 +40,8 @@ test('offline just after the sign-in was accepted: back online the list shows, n
   context,
 }) => {
   const errors = watchErrors(page);
+  // The suite's other tests registered devices of their own.
+  const devices = (await simState(page)).devices.length;
   await page.goto('/');
   await fillCredentials(page, 'agent@demo.vantrel.test', 'demo-password');
   const accepted = page.waitForResponse(
@@ -55,7 +57,7 @@ test('offline just after the sign-in was accepted: back online the list shows, n
 
   await context.setOffline(false);
   await expect(page.getByTestId('ticket-row-104')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(async () => (await simState(page)).devices.length).toBe(1);
+  await expect.poll(async () => (await simState(page)).devices.length).toBe(devices + 1);
   await expect.poll(async () => (await simState(page)).socketConnections).toBe(1);
   // The drawer's views are in too (the banners of the offline loads still cover its button).
   await expect(page.getByLabel('Unassigned')).toBeAttached();
