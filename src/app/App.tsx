@@ -8,8 +8,10 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import BackdropProvider from '@/components/backdrop';
 import DropDownAlert from '@/components/drop-down-alert';
+import { ICON_FONT_FILES } from '@/components/icons/font-files';
 import { initAnalytics } from '@/core/analytics';
 import { config } from '@/core/config';
+import { onConnectionRestored, type Unsubscribe } from '@/core/connectivity';
 import { device } from '@/core/device';
 import { initHttpClient } from '@/core/http';
 import { notifications } from '@/core/notifications';
@@ -60,6 +62,7 @@ async function attempt<T>(step: () => Promise<T>): Promise<T | null> {
 export default class App extends Component<object, AppState> {
   readonly navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
   private windowSubscription: EmitterSubscription | null = null;
+  private connectionSubscription: Unsubscribe | null = null;
   private notificationListenersRegistered = false;
   private pendingTicketId: number | null = null;
 
@@ -93,8 +96,12 @@ export default class App extends Component<object, AppState> {
     await attempt(() => notifications.createNotificationsChannel());
     this.windowSubscription = Dimensions.addEventListener('change', this.handleOrientationChange);
     await attempt(() => device.setupOrientation());
-    const fonts = loadFonts(FONT_FILES);
+    const fonts = loadFonts(FONT_FILES, ICON_FONT_FILES);
+    // Reported once; a face that could not be fetched is asked for again once back online.
     fonts.loaded.catch(reportError);
+    this.connectionSubscription = onConnectionRestored(() => {
+      fonts.retry().catch(() => undefined);
+    });
     await fonts.drawable;
     this.setState({ isReady: true });
   }
@@ -112,6 +119,7 @@ export default class App extends Component<object, AppState> {
 
   override componentWillUnmount(): void {
     this.windowSubscription?.remove();
+    this.connectionSubscription?.();
   }
 
   private registerNotificationListeners(): void {

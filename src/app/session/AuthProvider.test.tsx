@@ -374,7 +374,9 @@ describe('an expired session', () => {
         [1, 2].map(() => axios.get('/views').catch((error: unknown) => error)),
       );
     });
-    expect(sentTo('GET', '/api/views')).toHaveLength(2);
+    // The start-up's own listing (with its page size) aside.
+    const sent = sentTo('GET', '/api/views').filter(({ query }) => !('limit' in query));
+    expect(sent).toHaveLength(2);
     expect(failures.map((failure) => failure instanceof SessionExpiredError)).toEqual([true, true]);
     expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
     expect(auth.current).toMatchObject({ authenticatedDomain: null, isAuthInitialized: true });

@@ -4,12 +4,14 @@ import { useStore } from 'react-redux';
 
 import { resetSegmentUser, trackLogout } from '@/core/analytics';
 import { config } from '@/core/config';
+import { onConnectionRestored } from '@/core/connectivity';
 import {
   configureApiClientForAuthenticatedUser,
   configureHttpClientForAuthenticatedUser,
   configureHttpClientForNotAuthenticatedUser,
   watchResponseStatus,
 } from '@/core/http';
+import { dropPrefetched } from '@/core/http/prefetch';
 import {
   clearUserContext,
   isIgnoredError,
@@ -29,11 +31,13 @@ import {
 } from '@/core/session/protocol';
 import { socketManager } from '@/core/socket';
 import { clearAllKeys, saveKey, STORE_KEY } from '@/core/storage';
-import { isServerErrorRejection } from '@/core/store/errors';
+import { alreadyReported, isServerErrorRejection } from '@/core/store/errors';
 import { sessionCleared } from '@/core/store/session-reset';
 import { network } from '@/platform/network';
 import { deleteUserDevice, initUserDevice } from '@/state/device';
 import { getDevice } from '@/state/device/selectors';
+import { forgetOwedDrawerLoads, retryOwedStartUpLoads } from '@/state/drawer';
+import { prefetchStartUpLists } from '@/state/drawer/prefetch';
 
 import type { AppStore } from '../store';
 import { UtilityView } from './UtilityView';
@@ -103,6 +107,8 @@ async function registerDevice(store: AppStore): Promise<boolean> {
 async function authenticate(store: AppStore, domain: string, token: string): Promise<boolean> {
   configureHttpClientForAuthenticatedUser(domain, token);
   configureApiClientForAuthenticatedUser(domain, token);
+  // The lists the signed-in tree shows first need no device: they are on their way meanwhile.
+  void prefetchStartUpLists();
   const registered = await registerDevice(store);
   socketManager.ConnectWebsocket(config.wsUrl(domain));
   setAccountDomainTag(domain);
@@ -113,10 +119,12 @@ async function authenticate(store: AppStore, domain: string, token: string): Pro
 async function clearSession(store: AppStore): Promise<void> {
   await clearSessionLocalData();
   configureHttpClientForNotAuthenticatedUser();
+  dropPrefetched();
   socketManager.disconnect();
   setAccountDomainTag(null);
   clearUserContext();
   await resetSegmentUser().catch(() => undefined);
+  forgetOwedDrawerLoads();
   // The next agent or account must not see this one's tickets, agents or views.
   store.dispatch(sessionCleared());
 }
@@ -226,19 +234,34 @@ export function AuthProvider({ children, onInit, onLogIn, onLogOut }: AuthProvid
     callbacks.current.onLogOut?.(domain);
   }, [authenticatedDomain, store, endSession]);
 
+  // Signed in, what start-up could not do (offline, or the host failing) is tried again when the
+  // connection comes back and when the app returns to the foreground.
+  const signedIn = useRef(false);
   useEffect(() => {
-    if (authenticatedDomain === null) return undefined;
+    signedIn.current = authenticatedDomain !== null;
+  }, [authenticatedDomain]);
+  useEffect(() => {
+    const recover = () => {
+      if (!signedIn.current) return;
+      if (deviceOwed.current) {
+        deviceOwed.current = false;
+        registerDevice(store)
+          .then((registered) => {
+            if (!registered) deviceOwed.current = true;
+          })
+          .catch(reportFailure);
+      }
+      store.dispatch(retryOwedStartUpLoads()).catch(alreadyReported);
+    };
+    const unsubscribe = onConnectionRestored(recover);
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active' || !deviceOwed.current) return;
-      deviceOwed.current = false;
-      registerDevice(store)
-        .then((registered) => {
-          if (!registered) deviceOwed.current = true;
-        })
-        .catch(reportFailure);
+      if (next === 'active') recover();
     });
-    return () => subscription.remove();
-  }, [authenticatedDomain, store]);
+    return () => {
+      unsubscribe();
+      subscription.remove();
+    };
+  }, [store]);
 
   // A 419 on the default client while signed in ends the session; the request fails with its reason.
   useEffect(() => {

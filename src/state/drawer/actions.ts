@@ -1,5 +1,6 @@
 import { fromJS, type Map as ImmutableMap } from 'immutable';
 
+import { dropPrefetched } from '@/core/http/prefetch';
 import { toId, type View } from '@/core/resources';
 import { AGENT_ACTIVE, socketManager, VIEWS_COUNTS_EXPIRED } from '@/core/socket';
 import { alreadyReported } from '@/core/store/errors';
@@ -8,12 +9,17 @@ import { dispatchWhile } from '@/core/store/session-scope';
 import { fetchCurrentAccount } from '../currentAccount/actions';
 import { fetchUserInfo } from '../currentUser/actions';
 import { setCurrentView } from '../currentView/actions';
+import { getCurrentView } from '../currentView/selectors';
 import { fetchAllViewSections } from '../entities/viewSections/actions';
 import { fetchAllViews } from '../entities/views/actions';
 import { getTicketViews } from '../entities/views/selectors';
+import { fetchIntegrations } from '../integrations/actions';
 import { fetchRecentChatTickets } from '../recentChatTickets/actions';
 import type { AppDispatch, AppThunk } from '../store-types';
 import { fetchTicketsFromView } from '../tickets/actions';
+import { getSearchTerm, hasTicketsLoadFailed, isSearching } from '../tickets/selectors';
+import { fetchAllUsers } from '../users/actions';
+import { getUsers } from '../users/selectors';
 import { readCollapsedSections } from './collapsed-sections';
 
 const VIEW_COUNTS_CHUNK_SIZE = 10;
@@ -73,8 +79,79 @@ function withBanner(
   });
 }
 
-const firstFailure = (results: readonly PromiseSettledResult<unknown>[]) =>
-  results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+type DrawerLoad = 'user' | 'chats' | 'views' | 'sections' | 'account';
+
+// In the order they start.
+const DRAWER_LOADS: readonly DrawerLoad[] = ['user', 'chats', 'views', 'sections', 'account'];
+
+const LOADS: Readonly<Record<DrawerLoad, (dispatch: AppDispatch) => Promise<unknown>>> = {
+  user: (dispatch) => dispatch(fetchUserInfo()),
+  chats: (dispatch) => dispatch(fetchRecentChatTickets()),
+  views: (dispatch) =>
+    withBanner(
+      dispatch(fetchAllViews()),
+      dispatch,
+      FETCH_DRAWER_VIEWS_ERROR,
+      'Failed to fetch views',
+    ),
+  sections: (dispatch) =>
+    withBanner(
+      dispatch(fetchAllViewSections()),
+      dispatch,
+      FETCH_DRAWER_VIEW_SECTIONS_ERROR,
+      'Failed to fetch view sections',
+    ),
+  account: (dispatch) =>
+    withBanner(
+      dispatch(fetchCurrentAccount()),
+      dispatch,
+      FETCH_DRAWER_ACCOUNT_ERROR,
+      'Failed to fetch account',
+    ),
+};
+
+/**
+ * What the last load left undone: the loads that failed and, without views, the current view
+ * with its tickets and counts. Asked for again when the connection comes back.
+ */
+const owed = { loads: new Set<DrawerLoad>(), currentView: false, session: 0 };
+
+/** A session that ends takes what its loads left undone with it. */
+export function forgetOwedDrawerLoads(): void {
+  owed.loads.clear();
+  owed.currentView = false;
+  owed.session += 1;
+}
+
+/** Runs the loads together; resolves with the failed ones and the first failure in load order. */
+async function runLoads(dispatch: AppDispatch, names: readonly DrawerLoad[]) {
+  const results = await Promise.allSettled(names.map((name) => LOADS[name](dispatch)));
+  const failed = names.filter((_name, index) => results[index].status === 'rejected');
+  const reasonOf = (name: DrawerLoad) => {
+    const result = results[names.indexOf(name)];
+    return result.status === 'rejected' ? (result.reason as unknown) : undefined;
+  };
+  return { failed, reasonOf };
+}
+
+/**
+ * The lowest-id ticket view becomes current, its tickets are fetched and the counts asked for.
+ * Resolves once the tickets' load has settled.
+ */
+function showLowestIdView(
+  dispatch: AppDispatch,
+  views: readonly View[],
+  collapsed: readonly number[],
+): Promise<void> {
+  const [lowestIdView] = views;
+  dispatch(setCurrentView(lowestIdView.id));
+  // Not awaited by the load: the list shows its own loader, and a failure its own banner.
+  const tickets = dispatch(
+    fetchTicketsFromView(fromJS(lowestIdView) as ImmutableMap<string, unknown>),
+  ).then(() => undefined, alreadyReported);
+  sendViewIdChunks(viewIdChunks(views, collapsed));
+  return tickets;
+}
 
 let latestDrawerLoad = 0;
 
@@ -94,49 +171,62 @@ export const fetchDrawerData =
     const superseded = () => load !== latestDrawerLoad;
     // A newer load (a refresh) wins: this one's answers, arriving after its, must not overwrite them.
     const dispatch = dispatchWhile(storeDispatch, getState, () => !superseded());
-    const results = await Promise.allSettled([
-      dispatch(fetchUserInfo()),
-      dispatch(fetchRecentChatTickets()),
-      withBanner(
-        dispatch(fetchAllViews()),
-        dispatch,
-        FETCH_DRAWER_VIEWS_ERROR,
-        'Failed to fetch views',
-      ),
-      collapsedSections(),
-      withBanner(
-        dispatch(fetchAllViewSections()),
-        dispatch,
-        FETCH_DRAWER_VIEW_SECTIONS_ERROR,
-        'Failed to fetch view sections',
-      ),
-      withBanner(
-        dispatch(fetchCurrentAccount()),
-        dispatch,
-        FETCH_DRAWER_ACCOUNT_ERROR,
-        'Failed to fetch account',
-      ),
-    ]);
+    const { session } = owed;
+    const collapsedRead = collapsedSections().catch(() => []);
+    const { failed, reasonOf } = await runLoads(dispatch, DRAWER_LOADS);
+    const collapsed = await collapsedRead;
     if (superseded()) return;
-    const collapsedResult = results[3];
-    const collapsed =
-      collapsedResult.status === 'fulfilled' ? (collapsedResult.value as number[]) : [];
     const views = getTicketViews(getState());
-    const failure = firstFailure(results);
     // Without fresh views the current view and its list stay as the last load left them.
-    const viewsResult = results[2];
-    if (viewsResult.status === 'rejected') throw viewsResult.reason;
-    if (views.length === 0) throw failure ? failure.reason : new Error(EMPTY_VIEWS_MESSAGE);
-
-    const [lowestIdView] = views;
-    dispatch(setCurrentView(lowestIdView.id));
-    // Not awaited: the list shows its own loader, and a failure its own banner.
-    dispatch(fetchTicketsFromView(fromJS(lowestIdView) as ImmutableMap<string, unknown>)).catch(
-      alreadyReported,
-    );
-    sendViewIdChunks(viewIdChunks(views, collapsed));
-    if (failure) throw failure.reason;
+    const showsView = !failed.includes('views') && views.length > 0;
+    if (session === owed.session) {
+      owed.loads = new Set(failed);
+      owed.currentView = !showsView;
+    }
+    const [firstFailed] = failed;
+    if (!showsView) {
+      // What start-up fetched ahead and this load did not take is stale from now on.
+      dropPrefetched();
+      if (failed.includes('views')) throw reasonOf('views');
+      throw firstFailed ? reasonOf(firstFailed) : new Error(EMPTY_VIEWS_MESSAGE);
+    }
+    void showLowestIdView(dispatch, views, collapsed).then(dropPrefetched);
+    if (firstFailed) throw reasonOf(firstFailed);
   };
+
+/**
+ * Once the connection is back: the drawer's loads that failed run again, and without a current
+ * view the lowest-id one is shown; a ticket page that failed is fetched again; the agents and
+ * integrations, missing when the list's header could not load them, are asked for again.
+ */
+export const retryOwedStartUpLoads = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const { session } = owed;
+  const names = DRAWER_LOADS.filter((name) => owed.loads.has(name));
+  const listFailed = hasTicketsLoadFailed(getState());
+  if (getUsers(getState()).isEmpty()) {
+    dispatch(fetchAllUsers()).catch(alreadyReported);
+    dispatch(fetchIntegrations()).catch(alreadyReported);
+  }
+  if (names.length > 0) {
+    owed.loads.clear();
+    const { failed } = await runLoads(dispatch, names);
+    if (session !== owed.session) return;
+    for (const name of failed) owed.loads.add(name);
+  }
+  const views = getTicketViews(getState());
+  if (owed.currentView) {
+    if (views.length === 0 || owed.loads.has('views')) return;
+    owed.currentView = false;
+    showLowestIdView(dispatch, views, await readCollapsedSections());
+    return;
+  }
+  if (!listFailed) return;
+  const state = getState();
+  const search = isSearching(state) ? getSearchTerm(state) : undefined;
+  const view = getCurrentView(state);
+  if (search === undefined && view.isEmpty()) return;
+  dispatch(fetchTicketsFromView(view, search)).catch(alreadyReported);
+};
 
 /** Marks the signed-in agent as active on the host. */
 export const sendAgentHeartbeat = (): AppThunk<void> => () => {

@@ -1,2 +1,7 @@
-export { fetchDrawerData, sendAgentHeartbeat } from './actions';
+export {
+  fetchDrawerData,
+  forgetOwedDrawerLoads,
+  retryOwedStartUpLoads,
+  sendAgentHeartbeat,
+} from './actions';
 export { readCollapsedSections, storeSectionCollapsed } from './collapsed-sections';
