@@ -15,7 +15,7 @@ import { fetchAllViews } from '../entities/views/actions';
 import { getTicketViews } from '../entities/views/selectors';
 import { fetchIntegrations } from '../integrations/actions';
 import { fetchRecentChatTickets } from '../recentChatTickets/actions';
-import type { AppDispatch, AppThunk } from '../store-types';
+import type { AppDispatch, AppThunk, RootState } from '../store-types';
 import { fetchTicketsFromView } from '../tickets/actions';
 import { getSearchTerm, hasTicketsLoadFailed, isSearching } from '../tickets/selectors';
 import { fetchAllUsers } from '../users/actions';
@@ -114,13 +114,33 @@ const LOADS: Readonly<Record<DrawerLoad, (dispatch: AppDispatch) => Promise<unkn
  * What the last load left undone: the loads that failed and, without views, the current view
  * with its tickets and counts. Asked for again when the connection comes back.
  */
-const owed = { loads: new Set<DrawerLoad>(), currentView: false, session: 0 };
+const owed = {
+  loads: new Set<DrawerLoad>(),
+  currentView: false,
+  session: 0,
+  // Loads still out, and whether the connection came back meanwhile: what they fail is then owed
+  // at once, since no later reconnection may come to ask for it.
+  running: 0,
+  retryWhenSettled: false,
+};
 
 /** A session that ends takes what its loads left undone with it. */
 export function forgetOwedDrawerLoads(): void {
   owed.loads.clear();
   owed.currentView = false;
+  owed.retryWhenSettled = false;
   owed.session += 1;
+}
+
+function tracked<T>(dispatch: AppDispatch, load: Promise<T>): Promise<T> {
+  const { session } = owed;
+  owed.running += 1;
+  return load.finally(() => {
+    owed.running -= 1;
+    if (owed.running > 0 || !owed.retryWhenSettled || session !== owed.session) return;
+    owed.retryWhenSettled = false;
+    void dispatch(retryOwedStartUpLoads());
+  });
 }
 
 /** Runs the loads together; resolves with the failed ones and the first failure in load order. */
@@ -146,8 +166,9 @@ function showLowestIdView(
   const [lowestIdView] = views;
   dispatch(setCurrentView(lowestIdView.id));
   // Not awaited by the load: the list shows its own loader, and a failure its own banner.
-  const tickets = dispatch(
-    fetchTicketsFromView(fromJS(lowestIdView) as ImmutableMap<string, unknown>),
+  const tickets = tracked(
+    dispatch,
+    dispatch(fetchTicketsFromView(fromJS(lowestIdView) as ImmutableMap<string, unknown>)),
   ).then(() => undefined, alreadyReported);
   sendViewIdChunks(viewIdChunks(views, collapsed));
   return tickets;
@@ -165,34 +186,41 @@ export const fetchDrawerData =
   (
     collapsedSections: () => Promise<readonly number[]> = readCollapsedSections,
   ): AppThunk<Promise<void>> =>
-  async (storeDispatch, getState) => {
-    latestDrawerLoad += 1;
-    const load = latestDrawerLoad;
-    const superseded = () => load !== latestDrawerLoad;
-    // A newer load (a refresh) wins: this one's answers, arriving after its, must not overwrite them.
-    const dispatch = dispatchWhile(storeDispatch, getState, () => !superseded());
-    const { session } = owed;
-    const collapsedRead = collapsedSections().catch(() => []);
-    const { failed, reasonOf } = await runLoads(dispatch, DRAWER_LOADS);
-    const collapsed = await collapsedRead;
-    if (superseded()) return;
-    const views = getTicketViews(getState());
-    // Without fresh views the current view and its list stay as the last load left them.
-    const showsView = !failed.includes('views') && views.length > 0;
-    if (session === owed.session) {
-      owed.loads = new Set(failed);
-      owed.currentView = !showsView;
-    }
-    const [firstFailed] = failed;
-    if (!showsView) {
-      // What start-up fetched ahead and this load did not take is stale from now on.
-      dropPrefetched();
-      if (failed.includes('views')) throw reasonOf('views');
-      throw firstFailed ? reasonOf(firstFailed) : new Error(EMPTY_VIEWS_MESSAGE);
-    }
-    void showLowestIdView(dispatch, views, collapsed).then(dropPrefetched);
-    if (firstFailed) throw reasonOf(firstFailed);
-  };
+  (storeDispatch, getState) =>
+    tracked(storeDispatch, loadDrawer(storeDispatch, getState, collapsedSections));
+
+async function loadDrawer(
+  storeDispatch: AppDispatch,
+  getState: () => RootState,
+  collapsedSections: () => Promise<readonly number[]>,
+): Promise<void> {
+  latestDrawerLoad += 1;
+  const load = latestDrawerLoad;
+  const superseded = () => load !== latestDrawerLoad;
+  // A newer load (a refresh) wins: this one's answers, arriving after its, must not overwrite them.
+  const dispatch = dispatchWhile(storeDispatch, getState, () => !superseded());
+  const { session } = owed;
+  const collapsedRead = collapsedSections().catch(() => []);
+  const { failed, reasonOf } = await runLoads(dispatch, DRAWER_LOADS);
+  const collapsed = await collapsedRead;
+  if (superseded()) return;
+  const views = getTicketViews(getState());
+  // Without fresh views the current view and its list stay as the last load left them.
+  const showsView = !failed.includes('views') && views.length > 0;
+  if (session === owed.session) {
+    owed.loads = new Set(failed);
+    owed.currentView = !showsView;
+  }
+  const [firstFailed] = failed;
+  if (!showsView) {
+    // What start-up fetched ahead and this load did not take is stale from now on.
+    dropPrefetched();
+    if (failed.includes('views')) throw reasonOf('views');
+    throw firstFailed ? reasonOf(firstFailed) : new Error(EMPTY_VIEWS_MESSAGE);
+  }
+  void showLowestIdView(dispatch, views, collapsed).then(dropPrefetched);
+  if (firstFailed) throw reasonOf(firstFailed);
+}
 
 /**
  * Once the connection is back: the drawer's loads that failed run again, and without a current
@@ -200,18 +228,22 @@ export const fetchDrawerData =
  * integrations, missing when the list's header could not load them, are asked for again.
  */
 export const retryOwedStartUpLoads = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  if (owed.running > 0) owed.retryWhenSettled = true;
   const { session } = owed;
   const names = DRAWER_LOADS.filter((name) => owed.loads.has(name));
   const listFailed = hasTicketsLoadFailed(getState());
   if (getUsers(getState()).isEmpty()) {
-    dispatch(fetchAllUsers()).catch(alreadyReported);
-    dispatch(fetchIntegrations()).catch(alreadyReported);
+    tracked(dispatch, dispatch(fetchAllUsers())).catch(alreadyReported);
+    tracked(dispatch, dispatch(fetchIntegrations())).catch(alreadyReported);
   }
   if (names.length > 0) {
     owed.loads.clear();
-    const { failed } = await runLoads(dispatch, names);
+    // Owed again before the loads count as settled, so a retry waiting on them sees it.
+    const retried = runLoads(dispatch, names).then(({ failed }) => {
+      if (session === owed.session) for (const name of failed) owed.loads.add(name);
+    });
+    await tracked(dispatch, retried);
     if (session !== owed.session) return;
-    for (const name of failed) owed.loads.add(name);
   }
   const views = getTicketViews(getState());
   if (owed.currentView) {
@@ -225,7 +257,7 @@ export const retryOwedStartUpLoads = (): AppThunk<Promise<void>> => async (dispa
   const search = isSearching(state) ? getSearchTerm(state) : undefined;
   const view = getCurrentView(state);
   if (search === undefined && view.isEmpty()) return;
-  dispatch(fetchTicketsFromView(view, search)).catch(alreadyReported);
+  tracked(dispatch, dispatch(fetchTicketsFromView(view, search))).catch(alreadyReported);
 };
 
 /** Marks the signed-in agent as active on the host. */

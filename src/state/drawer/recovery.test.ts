@@ -1,5 +1,5 @@
 import { cutNetwork } from '../../../simulator/network-cut';
-import { until, useSimulator } from '../../../simulator/testing';
+import { heldAnswer, until, useSimulator } from '../../../simulator/testing';
 import { createAppStore } from '@/app/store';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
 import { recordBanners } from '@/test-utils/banners';
@@ -91,6 +91,27 @@ describe('what the drawer load left undone, once the connection is back', () => 
     expect(asked(ITEMS)).toBe(2);
     expect(asked(ENDPOINTS.views)).toBe(1);
   });
+
+  test.each([
+    ['a drawer load', ENDPOINTS.sections],
+    ['the ticket page', ITEMS],
+  ])(
+    'the connection back while %s is still out: what it fails is asked for once it has settled',
+    async (_case, path) => {
+      const store = await loadedStore();
+      const held = heldAnswer();
+      s.sim.script('GET', path, { status: 503, body: {}, hold: held.hold });
+      const loading = store.dispatch(fetchDrawerData(noCollapsed)).catch(() => undefined);
+      await until(() => asked(path) === 1);
+      await store.dispatch(retryOwedStartUpLoads());
+      expect(asked(path)).toBe(1);
+      held.release();
+      await loading;
+      await until(() => asked(path) === 2);
+      await until(() => getTickets(store.getState()).size > 0);
+      expect(asked(ENDPOINTS.views)).toBe(1);
+    },
+  );
 
   test('an ended session leaves nothing to retry', async () => {
     const store = await loadedStore();
