@@ -8,6 +8,7 @@ import { popTicket, pushTicket } from '@/state/ticketHistory/actions';
 import { getNextTicketHistory } from '@/state/ticketHistory/selectors';
 import { MARK_TICKET_AS_READ } from '@/state/tickets/types';
 
+import { loadAnswered, loadFailed, loadSent, merged } from './load-order';
 import { getCurrentTicket } from './selectors';
 import { toTicketMap } from './ticket-map';
 import {
@@ -37,6 +38,26 @@ function ticketOf(body: unknown): Ticket {
   const id = idOf(body);
   if (id === null || !isRecord(body)) throw new Error('The answer is not a ticket');
   return { ...(body as Ticket), id };
+}
+
+/**
+ * Sends one load of a ticket (a fetch or an update) and resolves with the ticket to make current:
+ * the answer, unless something newer of that ticket was shown while it was out.
+ */
+async function orderedLoad(
+  store: object,
+  id: number,
+  request: () => Promise<unknown>,
+): Promise<Ticket> {
+  const stamp = loadSent(store, id);
+  let answer: Ticket;
+  try {
+    answer = ticketOf(await request());
+  } catch (error) {
+    loadFailed(store, id);
+    throw error;
+  }
+  return loadAnswered(store, id, stamp, answer);
 }
 
 export function markTicketAsRead(ticketId: number | string) {
@@ -71,15 +92,20 @@ export const mergeTicket =
     const incoming = toTicketMap(ticket);
     const id = idOf(incoming);
     if (id === null || id !== idOf(getCurrentTicket(getState()))) return undefined;
-    return dispatch({ type: MERGE_TICKET, ticket: incoming } satisfies MergeTicketAction);
+    const action = dispatch({ type: MERGE_TICKET, ticket: incoming } satisfies MergeTicketAction);
+    merged(getState, id, incoming);
+    return action;
   };
 
 export const updateActiveTicket =
   (ticket: TicketMap, body: TicketUpdateBody): AppThunk<Promise<UpdateTicketSuccessAction>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     try {
-      const { data } = await axios.put<unknown>(`/tickets/${requireId(ticket)}`, body);
-      const updated = ticketOf(data);
+      const id = requireId(ticket);
+      const updated = await orderedLoad(getState, id, async () => {
+        const { data } = await axios.put<unknown>(`/tickets/${id}`, body);
+        return data;
+      });
       return dispatch({
         type: UPDATE_TICKET_SUCCESS,
         ticket: updated,
@@ -97,8 +123,11 @@ export const fetchActiveTicket =
     let fetched: Ticket;
     try {
       id = requireId(ticket);
-      const { data } = await axios.get<unknown>(`/tickets/${id}`);
-      fetched = ticketOf(data);
+      const ticketId = id;
+      fetched = await orderedLoad(getState, ticketId, async () => {
+        const { data } = await axios.get<unknown>(`/tickets/${ticketId}`);
+        return data;
+      });
     } catch (error) {
       // Nothing is marked read or announced for a ticket that did not load.
       throw dispatch({ type: FETCH_TICKET_ERROR, error, reason: 'Failed to fetch ticket' });
