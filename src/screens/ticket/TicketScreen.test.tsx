@@ -460,6 +460,44 @@ describe('the return rule', () => {
     expect(await screen.findByText('Renamed', {}, { timeout: 10_000 })).toBeOnTheScreen();
   });
 
+  describe("the opener's return callback runs once, and only for a ticket the screen opened", () => {
+    const routeCallback = (view: ReturnType<typeof renderTicket>) =>
+      (view.navigation.setParams.mock.calls[0][0] as TicketDetailsParams).goingBackCallback;
+
+    it('called by the header as it goes back, then by the way out', async () => {
+      const goingBackCallback = jest.fn();
+      const view = renderTicket({ ticketID: 101, goingBackCallback });
+      await shown();
+      routeCallback(view)?.();
+      view.navigation.goBack();
+      expect(goingBackCallback).toHaveBeenCalledTimes(1);
+    });
+
+    it('left while the first load is out: once that load has opened the ticket', async () => {
+      const held = heldAnswer();
+      s.sim.script('GET', TICKET, {
+        body: s.sim.fixtures.tickets.tickets[0],
+        hold: held.hold,
+      });
+      const goingBackCallback = jest.fn();
+      const view = renderTicket({ ticketID: 101, goingBackCallback });
+      await waitFor(() => expect(s.sim.requestsTo('GET', TICKET)).toHaveLength(1));
+      view.navigation.goBack();
+      expect(goingBackCallback).not.toHaveBeenCalled();
+      held.release();
+      await waitFor(() => expect(goingBackCallback).toHaveBeenCalledTimes(1));
+    });
+
+    it('left after a failed load: never', async () => {
+      s.sim.script('GET', TICKET, { status: 500, body: {} });
+      const goingBackCallback = jest.fn();
+      const view = renderTicket({ ticketID: 101, goingBackCallback });
+      await screen.findByTestId('ticket-load-failed');
+      view.navigation.goBack();
+      expect(goingBackCallback).not.toHaveBeenCalled();
+    });
+  });
+
   it('a focus without the flag loads nothing', async () => {
     const view = renderTicket({ ticketID: 101 });
     await shown();

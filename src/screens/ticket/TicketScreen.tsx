@@ -163,6 +163,12 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
   private keyboardSubscriptions: EmitterSubscription[];
   private unsubscribers: (() => void)[] = [];
   private unmounted = false;
+  // The opener's return callback, run once when this screen is left, whichever way.
+  private readonly openerCallback: (() => void) | undefined;
+  private returned = false;
+  // This screen's first load has pushed its ticket on the opened-ticket stack.
+  private ticketPushed = false;
+  private pendingFirstLoad: Promise<void> | null = null;
 
   _goToMacroOnlyOnce = throttleTap(() => this._goToMacro());
 
@@ -170,6 +176,7 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
     super(props);
     const params = props.route.params;
     this.ticketId = toId(params?.ticketID) ?? idOf(params?.ticket) ?? -1;
+    this.openerCallback = params?.goingBackCallback;
     this.keyboardSubscriptions = [
       Keyboard.addListener('keyboardDidShow', () => this.setState({ lockScrollToEnd: true })),
       Keyboard.addListener('keyboardWillHide', () => this.setState({ edit: false })),
@@ -179,7 +186,12 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
 
   override componentDidMount(): void {
     const { navigation } = this.props;
-    navigation.setParams({ snoozeToggle: this._toggleSnooze });
+    // The header calls the return callback as it goes back; this screen's guard keeps it to once.
+    navigation.setParams(
+      this.openerCallback
+        ? { snoozeToggle: this._toggleSnooze, goingBackCallback: this._runReturnCallback }
+        : { snoozeToggle: this._toggleSnooze },
+    );
     this._firstLoad();
     this.unsubscribers.push(
       navigation.addListener('focus', this._onFocus),
@@ -229,7 +241,13 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
       return;
     }
     this.setState({ isLoading: true, loadFailed: false }, () => {
-      this.cancelable = makeCancelable(this._setContextFromTicket(ticket, true));
+      const loading = this._setContextFromTicket(ticket, true);
+      this.pendingFirstLoad = loading;
+      loading.then(
+        () => (this.pendingFirstLoad = null),
+        () => (this.pendingFirstLoad = null),
+      );
+      this.cancelable = makeCancelable(loading);
       this.cancelable.promise.then(
         () => this.setState({ isLoading: false }),
         (rejection: unknown) => {
@@ -256,6 +274,7 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
     const customerSet = Promise.resolve(props.setCurrentCustomer(customer));
     const historyLoaded = props.getTicketHistory(customer);
     const madeCurrent = Promise.resolve(props.setActiveTicket(fetched, push));
+    if (push) this.ticketPushed = true;
     await Promise.all([customerSet, historyLoaded, madeCurrent]);
   };
 
@@ -269,8 +288,23 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
     void this._reload();
   };
 
-  _onLeave = (): void => {
-    this.props.route.params?.goingBackCallback?.();
+  _onLeave = (): void => this._runReturnCallback();
+
+  /**
+   * Lets the opener undo the opening (leave the room, pop the stack) once, and only for a ticket
+   * this screen pushed: a screen left while its first load is out waits for that load.
+   */
+  _runReturnCallback = (): void => {
+    const callback = this.openerCallback;
+    if (!callback || this.returned) return;
+    this.returned = true;
+    if (this.ticketPushed) {
+      callback();
+      return;
+    }
+    this.pendingFirstLoad?.then(() => {
+      if (this.ticketPushed) callback();
+    }, doNothing);
   };
 
   _toggleSnooze = (): void =>

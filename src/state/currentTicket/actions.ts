@@ -78,10 +78,11 @@ export const setActiveTicket =
 /** Leaves the ticket on top of the history and makes the one below it current again. */
 export const clearActiveTicket = (): AppThunk<SetActiveTicketAction> => (dispatch, getState) => {
   const id = idOf(getNextTicketHistory(getState()));
-  // The room's leave hook sends "agent-typing-stopped" once the host acknowledges.
-  if (id !== null) socketManager.leave(TICKET_ROOM, id);
   dispatch(popTicket());
   const below = getNextTicketHistory(getState());
+  // A room is joined once however often its ticket is stacked: it stays while one is left.
+  // The room's leave hook sends "agent-typing-stopped" once the host acknowledges.
+  if (id !== null && idOf(below) !== id) socketManager.leave(TICKET_ROOM, id);
   return dispatch({ type: SET_ACTIVE_TICKET, ticket: below } satisfies SetActiveTicketAction);
 };
 
