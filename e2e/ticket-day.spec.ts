@@ -186,20 +186,39 @@ test("an agent's day on one ticket, a colleague looking on", async ({
   await expect(page.getByTestId('macro-list')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/ticket-day-macro.png' });
 
-  // Back to the list, then the same ticket again from the drawer's recent chats.
-  await back(page).click();
-  await expect(page.getByTestId('ticket-row-104')).toBeVisible();
-  await page.getByLabel('Open drawer').click();
-  await page.getByLabel('Chat with Ada Lovelace').click();
-  await expect(subject(page)).toHaveText('Can I change my address?');
-  const leftBefore = (await ticketFrames(page, ['room-left'])).length;
-
-  // Closed from the reply area: the screen goes and so does its room.
-  await page.getByLabel('Close ticket', { exact: true }).click();
-  await expect
-    .poll(async () => (await logged(page, 'PUT', TICKET)).map(({ body }) => body))
-    .toEqual([{ tags: [{ name: 'shipping' }] }, { status: 'closed' }]);
+  // Snoozed for a day from the header's menu: closed until then, and the screen goes.
+  await page.getByLabel('Menu', { exact: true }).click();
+  await popupList(page).getByText('Snooze', { exact: true }).click();
+  const tapped = Date.now();
+  await page.getByLabel('In 1 day').click();
   await expect(subject(page)).toHaveCount(0);
+  await expect.poll(async () => (await logged(page, 'PUT', TICKET)).length).toBe(2);
+  const snoozed = (await logged(page, 'PUT', TICKET))[1].body;
+  expect(Object.keys(snoozed)).toEqual(['status', 'snooze_datetime']);
+  expect(snoozed.status).toBe('closed');
+  // A calendar day later; a change of daylight-saving time may make it an hour more or less.
+  const wakeUp = Date.parse(String(snoozed.snooze_datetime));
+  expect(Math.abs(wakeUp - tapped - 24 * 3_600_000)).toBeLessThan(3_700_000);
+  await expect(page.getByTestId('ticket-row-104')).toBeVisible();
+
+  // The customer is back: the agent reopens the ticket from the drawer's recent chats...
+  const openChat = async () => {
+    await page.getByLabel('Open drawer').click();
+    await page.getByLabel('Chat with Ada Lovelace').click();
+    await expect(subject(page)).toHaveText('Can I change my address?');
+  };
+  await openChat();
+  await page.getByLabel('Open ticket', { exact: true }).click();
+  await expect(subject(page)).toHaveCount(0);
+  // ...and, once it is done, closes it: the screen goes and so does its room.
+  await openChat();
+  const leftBefore = (await ticketFrames(page, ['room-left'])).length;
+  await page.getByLabel('Close ticket', { exact: true }).click();
+  await expect(subject(page)).toHaveCount(0);
+  expect((await logged(page, 'PUT', TICKET)).slice(2).map(({ body }) => body)).toEqual([
+    { status: 'open' },
+    { status: 'closed' },
+  ]);
   await expect
     .poll(async () => (await ticketFrames(page, ['room-left'])).length)
     .toBe(leftBefore + 1);
