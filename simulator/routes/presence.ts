@@ -66,9 +66,11 @@ export function registerPresence(sim: Simulator): void {
       publish();
     });
     socket.on('disconnect', () => {
+      // Only a socket that was on a ticket changes the picture (the demo's colleagues keep theirs).
+      const wasOnTicket = (viewing.get(key)?.size ?? 0) + (typing.get(key)?.size ?? 0) > 0;
       viewing.delete(key);
       typing.delete(key);
-      publish();
+      if (wasOnTicket) publish();
     });
   });
 }
