@@ -18,9 +18,9 @@ type BrowserNotification = {
 type MessageStream = { onmessage: ((event: { data: unknown }) => void) | null; close(): void };
 type MessageStreamClass = new (url: string) => MessageStream;
 
-export const STREAM_PATH = '/web-push/';
+const STREAM_PATH = '/web-push/';
 /** The address parameter that carries the message of a notification tapped with no page open. */
-export const LAUNCH_PARAMETER = 'notification';
+const LAUNCH_PARAMETER = 'notification';
 
 const browserNotification = (): BrowserNotification | undefined =>
   (globalThis as { Notification?: BrowserNotification }).Notification;
@@ -31,7 +31,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** A message as the stream or the launch address carries it: JSON {title, body, data}. */
-export function parsePushMessage(text: unknown): PushMessage | null {
+function parsePushMessage(text: unknown): PushMessage | null {
   if (typeof text !== 'string') return null;
   let value: unknown;
   try {
