@@ -28,16 +28,19 @@ import { registerIntegrations } from './routes/integrations';
 import { registerMacros } from './routes/macros';
 import { registerMessageFonts } from './routes/message-fonts';
 import { registerPhotoServices } from './routes/photo-services';
+import { registerPresence } from './routes/presence';
 import { registerRequestLog } from './routes/request-log';
 import { registerSession } from './routes/session';
 import { registerSessionLifecycle } from './routes/session-lifecycle';
 import { registerSocket } from './routes/socket';
 import { registerSocketEvents } from './routes/socket-events';
 import { registerTags } from './routes/tags';
+import { registerTestReset } from './routes/test-reset';
 import { registerTickets } from './routes/tickets';
 import { registerUploads } from './routes/uploads';
 import { registerUsers } from './routes/users';
 import { registerViews } from './routes/views';
+import { registerWebPush } from './routes/web-push';
 import { serveStatic } from './static';
 
 type Route = { method: string; pattern: string; handler: Handler };
@@ -103,6 +106,9 @@ export class Simulator {
     registerMessageFonts(this);
     registerFaultHooks(this);
     registerRequestLog(this);
+    registerPresence(this);
+    registerWebPush(this);
+    registerTestReset(this);
   }
 
   get port(): number {

@@ -319,7 +319,7 @@ describe('presses', () => {
     await act(() => until(() => getTickets(drawer.store.getState()).size === 2));
   });
 
-  test('a chat is pushed above an open ticket screen, made active, and the drawer closes', async () => {
+  test('a chat is pushed above an open ticket screen, left to it to make active, and the drawer closes', async () => {
     const drawer = renderDrawer();
     await loadEnded();
     act(() => drawer.ref.current?.dispatch(StackActions.push('TicketDetails', { ticketID: 101 })));
@@ -329,8 +329,9 @@ describe('presses', () => {
     const params = drawer.topParams() as Record<string, unknown>;
     expect(Map.isMap(params.ticket) && params.ticket.get('id')).toBe(102);
     expect(params.refreshParentList).toEqual(expect.any(Function));
-    expect(params).not.toHaveProperty('goingBackCallback');
-    expect(getCurrentTicket(drawer.store.getState()).get('id')).toBe(102);
+    // The way out of the ticket undoes what its screen's load did.
+    expect(params.goingBackCallback).toEqual(expect.any(Function));
+    expect(getCurrentTicket(drawer.store.getState()).get('id')).toBeUndefined();
     expect(drawer.isDrawerOpen()).toBe(false);
   });
 

@@ -11,7 +11,7 @@ import { Loader, throttleTap } from '@/components/loader';
 import type { TicketDetailsParams } from '@/core/navigation/routes';
 import { alreadyReported } from '@/core/store/errors';
 import { APP_COLOR_MAPPING, gStyle, PURE_WHITE } from '@/core/theme';
-import { setActiveTicket } from '@/state/currentTicket';
+import { clearActiveTicket } from '@/state/currentTicket';
 import { getCurrentUser, isAvailable } from '@/state/currentUser/selectors';
 import { getCurrentView, setCurrentView } from '@/state/currentView';
 import { fetchDrawerData, readCollapsedSections, sendAgentHeartbeat } from '@/state/drawer';
@@ -46,7 +46,7 @@ const mapDispatchToProps = {
   setCurrentView,
   fetchTicketsFromView,
   clearTickets,
-  setActiveTicket,
+  clearActiveTicket,
 };
 
 const connector = connect(mapStateToProps, mapDispatchToProps);
@@ -136,13 +136,21 @@ class DrawerScreen extends Component<DrawerScreenProps, DrawerScreenState> {
   _onTicketPress = (chat: RecentChatTicket): void => {
     const { props } = this;
     const ticket = fromJS(chat) as ImmutableMap<string, unknown>;
-    props.setActiveTicket(ticket);
-    const params: TicketDetailsParams = { ticket, refreshParentList: doNothing };
-    // Pushed onto the main stack, also above a ticket screen already open there.
-    props.navigation.dispatch({
-      ...StackActions.push('TicketDetails', params),
-      target: mainStackKey(props.navigation),
-    });
+    // The ticket screen makes the ticket current once it has loaded it; leaving it, whichever
+    // way, leaves the ticket's room and takes it off the opened-ticket stack again.
+    const params: TicketDetailsParams = {
+      ticket,
+      refreshParentList: doNothing,
+      goingBackCallback: props.clearActiveTicket,
+    };
+    // Pushed onto the main stack, also above a ticket screen already open there. A stack that
+    // has not moved since it started has no key in the drawer's state yet: it holds the list only.
+    const target = mainStackKey(props.navigation);
+    if (target) {
+      props.navigation.dispatch({ ...StackActions.push('TicketDetails', params), target });
+    } else {
+      props.navigation.navigate('App', { screen: 'TicketDetails', params });
+    }
     props.navigation.closeDrawer();
   };
 

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { heldAnswer, useSimulator as simulatorForEachTest } from '../../../simulator/testing';
 import { sendThroughNodeNetwork } from '../../../simulator/ui-network';
-import type { AppStore } from '@/app/store';
+import { createAppStore, type AppStore } from '@/app/store';
 import { pickFiles } from '@/core/document-picker';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
 import type { TicketDetailsParams } from '@/core/navigation/routes';
@@ -15,14 +15,24 @@ import { getCurrentTicket } from '@/state/currentTicket/selectors';
 import { recordBanners } from '@/test-utils/banners';
 import { renderWithProviders } from '@/test-utils/render';
 
-import ConnectedTicketScreen, { TicketDetailScreenContainer } from './TicketScreen';
-import type { TicketComposer } from './TicketScreen.types';
+import { defaultContext, type NewMessageContextValue } from '@/compose/new-message';
+
+import { FETCH_CURRENT_USER_SUCCESS } from '@/state/currentUser/types';
+
+import ConnectedTicketScreen, {
+  ConnectedTicketDetailScreen,
+  TicketDetailScreenContainer,
+} from './TicketScreen';
 
 jest.mock('@/core/reporting', () => ({
   ...jest.requireActual('@/core/reporting'),
   captureMessage: jest.fn(),
 }));
 jest.mock('@/core/document-picker', () => ({ pickFiles: jest.fn() }));
+// Node's form takes the browser's kind of file part, not React Native's.
+jest.mock('@/platform/document-picker/form-part', () =>
+  jest.requireActual('@/platform/document-picker/form-part.web'),
+);
 // Message cards reach the device service, which brings the push module along: it needs a device build.
 jest.mock('@/platform/push', () => ({ push: {} }));
 
@@ -61,9 +71,8 @@ function fakeNavigation() {
   };
 }
 
-const composer = (fields: Partial<TicketComposer> = {}): TicketComposer => ({
-  text: '',
-  sendingMessage: false,
+const composer = (fields: Partial<NewMessageContextValue> = {}): NewMessageContextValue => ({
+  ...defaultContext,
   onTextUpdate: jest.fn(),
   onAttachmentsChange: jest.fn(),
   onApplyMacro: jest.fn(),
@@ -71,11 +80,15 @@ const composer = (fields: Partial<TicketComposer> = {}): TicketComposer => ({
   ...fields,
 });
 
-function renderTicket(params: TicketDetailsParams, context?: TicketComposer, store?: AppStore) {
+function renderTicket(
+  params: TicketDetailsParams,
+  context: NewMessageContextValue = composer(),
+  store?: AppStore,
+) {
   const navigation = fakeNavigation();
   const route = { key: 'ticket-1', name: 'TicketDetails' as const, params };
-  const element = (newMessageContext?: TicketComposer) => (
-    <ConnectedTicketScreen
+  const element = (newMessageContext: NewMessageContextValue) => (
+    <ConnectedTicketDetailScreen
       // The fake carries only what the screen calls.
       navigation={navigation as never}
       route={route}
@@ -89,7 +102,7 @@ function renderTicket(params: TicketDetailsParams, context?: TicketComposer, sto
     ...view,
     navigation,
     instance,
-    withComposer: (next: TicketComposer) => view.rerender(element(next)),
+    withComposer: (next: NewMessageContextValue) => view.rerender(element(next)),
   };
 }
 
@@ -196,17 +209,17 @@ describe('typing signals', () => {
 
 describe('actions', () => {
   it.each([
-    ['closes an open ticket', 'open', { status: 'closed' }],
-    ['reopens a closed one', 'closed', { status: 'open' }],
-  ])('%s, leaves, then refreshes the opener', async (_c, status, body) => {
+    ['closes an open ticket', 'open', 'Close ticket', { status: 'closed' }],
+    ['reopens a closed one', 'closed', 'Open ticket', { status: 'open' }],
+  ])('%s, leaves, then refreshes the opener', async (_c, status, button, body) => {
     s.sim.fixtures.tickets.tickets[0].status = status as 'open';
     const refreshParentList = jest.fn();
     const goingBackCallback = jest.fn();
     const view = renderTicket({ ticketID: 101, refreshParentList, goingBackCallback });
     await shown();
-    await act(() => view.instance()._onToggleStatus());
+    fireEvent.press(screen.getByLabelText(button));
+    await waitFor(() => expect(view.navigation.goBack).toHaveBeenCalledTimes(1));
     expect(s.sim.requestsTo('PUT', TICKET)[0].body).toEqual(body);
-    expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(goingBackCallback).toHaveBeenCalledTimes(1);
     expect(refreshParentList.mock.invocationCallOrder[0]).toBeGreaterThan(
       goingBackCallback.mock.invocationCallOrder[0],
@@ -305,11 +318,116 @@ describe('actions', () => {
   it('two taps on the macro button within the throttle open the macro screen once', async () => {
     const view = renderTicket({ ticketID: 101 });
     await shown();
-    view.instance()._goToMacroOnlyOnce();
-    view.instance()._goToMacroOnlyOnce();
+    fireEvent.press(screen.getByLabelText('Write a reply'));
+    fireEvent.press(screen.getByLabelText('Insert macro'));
+    fireEvent.press(screen.getByLabelText('Insert macro'));
     expect(view.navigation.navigate).toHaveBeenCalledTimes(1);
     expect(view.navigation.navigate).toHaveBeenCalledWith('InsertMacro', {
       applyMacro: expect.any(Function),
+    });
+  });
+});
+
+describe('the reply area under the conversation, with the draft of the screen', () => {
+  const AGENT = { id: 1, name: 'Dana Demo', email: 'agent@demo.vantrel.test' };
+  const MESSAGES = `${TICKET}/messages/`;
+
+  function renderComposed() {
+    const store = createAppStore(false);
+    store.dispatch({ type: FETCH_CURRENT_USER_SUCCESS, currentUser: AGENT });
+    const navigation = fakeNavigation();
+    const route = { key: 'ticket-1', name: 'TicketDetails' as const, params: { ticketID: 101 } };
+    renderWithProviders(<ConnectedTicketScreen navigation={navigation as never} route={route} />, {
+      store,
+    });
+    return { navigation, store };
+  }
+
+  const reply = () => screen.getByLabelText('Reply');
+  // The draft as the screen is given it.
+  const draft = () =>
+    (screen.UNSAFE_getByType(TicketDetailScreenContainer).instance as TicketDetailScreenContainer)
+      .props.newMessageContext;
+  const typingFrames = (send: jest.SpyInstance) =>
+    send.mock.calls.filter(
+      ([event]) => event === AGENT_TYPING_STARTED || event === AGENT_TYPING_STOPPED,
+    );
+
+  it('a reply written there is sent, framed by the typing signals, and the ticket fetched again', async () => {
+    const send = jest.spyOn(socketManager, 'send');
+    renderComposed();
+    await shown();
+    fireEvent.press(screen.getByLabelText('Write a reply'));
+    send.mockClear();
+    fireEvent.changeText(reply(), 'It is on its way.');
+    fireEvent.press(screen.getByLabelText('Send message'));
+    await waitFor(() => expect(s.sim.requestsTo('POST', MESSAGES)).toHaveLength(1));
+    expect(s.sim.requestsTo('POST', MESSAGES)[0].body).toMatchObject({
+      channel: 'email',
+      body_text: 'It is on its way.',
+    });
+    await waitFor(() => expect(s.sim.requestsTo('GET', TICKET)).toHaveLength(2));
+    await waitFor(() => expect(draft().text).toBe(''));
+    expect(typingFrames(send).slice(0, 2)).toEqual([
+      [AGENT_TYPING_STARTED, 101],
+      [AGENT_TYPING_STOPPED, 101],
+    ]);
+  });
+
+  it('"Insert macro" hands over the macro: its text before the draft, its files in place of the draft\'s', async () => {
+    jest.mocked(pickFiles).mockResolvedValue([
+      {
+        uri: 'file:///a.txt',
+        name: 'a.txt',
+        content_type: 'text/plain',
+        size: 3,
+        file: new Blob(['abc']),
+      },
+    ]);
+    const { navigation } = renderComposed();
+    await shown();
+    fireEvent.press(screen.getByLabelText('Write a reply'));
+    fireEvent.press(screen.getByLabelText('Attach file'));
+    expect(await screen.findByLabelText('Delete a.txt', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(s.sim.requestsTo('POST', '/api/upload')).toHaveLength(1);
+    fireEvent.changeText(reply(), 'see below');
+
+    fireEvent.press(screen.getByLabelText('Insert macro'));
+    const [route, { applyMacro }] = navigation.navigate.mock.calls[0] as [
+      string,
+      { applyMacro: (macro: ImmutableMap<string, unknown>) => Promise<void> },
+    ];
+    expect(route).toBe('InsertMacro');
+    const label = {
+      name: 'label.pdf',
+      url: 'https://x.test/label.pdf',
+      content_type: 'application/pdf',
+      size: 9,
+    };
+    await act(() =>
+      applyMacro(
+        fromJS({
+          id: 7,
+          actions: [
+            { name: 'setResponseText', arguments: { body_text: 'Hello, ' } },
+            { name: 'addAttachments', arguments: { attachments: [label] } },
+            { name: 'setStatus', arguments: { status: 'open' } },
+          ],
+        }) as ImmutableMap<string, unknown>,
+      ),
+    );
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(s.sim.requestsTo('PUT', TICKET)[0].rawBody).toBe('{"status":"open"}');
+    expect(draft().text).toBe('Hello, see below');
+    expect(screen.getByLabelText('Delete label.pdf')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Delete a.txt')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Send message'));
+    await waitFor(() => expect(s.sim.requestsTo('POST', MESSAGES)).toHaveLength(1));
+    expect(s.sim.requestsTo('POST', MESSAGES)[0].body).toMatchObject({
+      body_text: 'Hello, see below',
+      macros: [{ id: 7 }],
+      attachments: [{ name: 'label.pdf' }],
     });
   });
 });
@@ -340,6 +458,44 @@ describe('the return rule', () => {
     act(() => view.navigation.setFocused(true));
     held.release();
     expect(await screen.findByText('Renamed', {}, { timeout: 10_000 })).toBeOnTheScreen();
+  });
+
+  describe("the opener's return callback runs once, and only for a ticket the screen opened", () => {
+    const routeCallback = (view: ReturnType<typeof renderTicket>) =>
+      (view.navigation.setParams.mock.calls[0][0] as TicketDetailsParams).goingBackCallback;
+
+    it('called by the header as it goes back, then by the way out', async () => {
+      const goingBackCallback = jest.fn();
+      const view = renderTicket({ ticketID: 101, goingBackCallback });
+      await shown();
+      routeCallback(view)?.();
+      view.navigation.goBack();
+      expect(goingBackCallback).toHaveBeenCalledTimes(1);
+    });
+
+    it('left while the first load is out: once that load has opened the ticket', async () => {
+      const held = heldAnswer();
+      s.sim.script('GET', TICKET, {
+        body: s.sim.fixtures.tickets.tickets[0],
+        hold: held.hold,
+      });
+      const goingBackCallback = jest.fn();
+      const view = renderTicket({ ticketID: 101, goingBackCallback });
+      await waitFor(() => expect(s.sim.requestsTo('GET', TICKET)).toHaveLength(1));
+      view.navigation.goBack();
+      expect(goingBackCallback).not.toHaveBeenCalled();
+      held.release();
+      await waitFor(() => expect(goingBackCallback).toHaveBeenCalledTimes(1));
+    });
+
+    it('left after a failed load: never', async () => {
+      s.sim.script('GET', TICKET, { status: 500, body: {} });
+      const goingBackCallback = jest.fn();
+      const view = renderTicket({ ticketID: 101, goingBackCallback });
+      await screen.findByTestId('ticket-load-failed');
+      view.navigation.goBack();
+      expect(goingBackCallback).not.toHaveBeenCalled();
+    });
   });
 
   it('a focus without the flag loads nothing', async () => {

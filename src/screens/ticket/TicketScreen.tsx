@@ -9,12 +9,18 @@ import {
   View,
   type EmitterSubscription,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { KeyboardAvoidingView } from '@/components/form';
 import { Loader, throttleTap } from '@/components/loader';
 import type { StoredMacro } from '@/compose/macros';
 import { processMacroActions } from '@/compose/macros';
+import withNewMessage, {
+  withNewMessageConsumer,
+  type NewMessageConsumerProps,
+} from '@/compose/new-message';
+import ReplyArea from '@/compose/reply-area';
 import { trackUserHistoryToggled } from '@/core/analytics';
 import { pickFiles } from '@/core/document-picker';
 import type { MainStackParamList, TicketDetailsParams } from '@/core/navigation/routes';
@@ -51,7 +57,6 @@ import { getOtherAgentsOnTicket, getOtherAgentsTypingOnTicket } from '@/state/us
 import ConnectedSnooze from './snooze/Snooze';
 import TicketDetailBody from './TicketDetailBody';
 import type { HistoryTicket } from './TicketHistory';
-import type { TicketComposer } from './TicketScreen.types';
 
 export const MALFORMED_TICKET_RESPONSE = 'Malformed ticket response';
 export const LOAD_FAILED_TEXT = 'The ticket could not be loaded';
@@ -117,10 +122,8 @@ const mapDispatchToProps = {
 const connector = connect(mapStateToProps, mapDispatchToProps);
 
 export type TicketScreenProps = StackScreenProps<MainStackParamList, 'TicketDetails'> &
-  ConnectedProps<typeof connector> & {
-    /** The reply draft's composer; without it the screen sends no typing signals. */
-    newMessageContext?: TicketComposer;
-  };
+  ConnectedProps<typeof connector> &
+  NewMessageConsumerProps;
 
 type TicketScreenState = {
   isLoading: boolean;
@@ -160,6 +163,12 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
   private keyboardSubscriptions: EmitterSubscription[];
   private unsubscribers: (() => void)[] = [];
   private unmounted = false;
+  // The opener's return callback, run once when this screen is left, whichever way.
+  private readonly openerCallback: (() => void) | undefined;
+  private returned = false;
+  // This screen's first load has pushed its ticket on the opened-ticket stack.
+  private ticketPushed = false;
+  private pendingFirstLoad: Promise<void> | null = null;
 
   _goToMacroOnlyOnce = throttleTap(() => this._goToMacro());
 
@@ -167,6 +176,7 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
     super(props);
     const params = props.route.params;
     this.ticketId = toId(params?.ticketID) ?? idOf(params?.ticket) ?? -1;
+    this.openerCallback = params?.goingBackCallback;
     this.keyboardSubscriptions = [
       Keyboard.addListener('keyboardDidShow', () => this.setState({ lockScrollToEnd: true })),
       Keyboard.addListener('keyboardWillHide', () => this.setState({ edit: false })),
@@ -176,7 +186,12 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
 
   override componentDidMount(): void {
     const { navigation } = this.props;
-    navigation.setParams({ snoozeToggle: this._toggleSnooze });
+    // The header calls the return callback as it goes back; this screen's guard keeps it to once.
+    navigation.setParams(
+      this.openerCallback
+        ? { snoozeToggle: this._toggleSnooze, goingBackCallback: this._runReturnCallback }
+        : { snoozeToggle: this._toggleSnooze },
+    );
     this._firstLoad();
     this.unsubscribers.push(
       navigation.addListener('focus', this._onFocus),
@@ -188,15 +203,12 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
   override componentDidUpdate(prev: TicketScreenProps): void {
     const { newMessageContext: composer, messages } = this.props;
     const before = prev.newMessageContext;
-    if (composer) {
-      const text = composer.text;
-      if (!before?.text && text) this._sendTyping(AGENT_TYPING_STARTED);
-      else if (!text) this._sendTyping(AGENT_TYPING_STOPPED);
-      if (before && !before.sendingMessage && composer.sendingMessage) {
-        this._sendTyping(AGENT_TYPING_STOPPED);
-      } else if (before?.sendingMessage && !composer.sendingMessage) {
-        this.props.fetchActiveTicket(this.props.currentTicket).catch(alreadyReported);
-      }
+    if (!before.text && composer.text) this._sendTyping(AGENT_TYPING_STARTED);
+    else if (!composer.text) this._sendTyping(AGENT_TYPING_STOPPED);
+    if (!before.sendingMessage && composer.sendingMessage) {
+      this._sendTyping(AGENT_TYPING_STOPPED);
+    } else if (before.sendingMessage && !composer.sendingMessage) {
+      this.props.fetchActiveTicket(this.props.currentTicket).catch(alreadyReported);
     }
     if (prev.messages.length > 0 && messages.length !== prev.messages.length) {
       this.setState({ lockScrollToEnd: true });
@@ -229,7 +241,13 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
       return;
     }
     this.setState({ isLoading: true, loadFailed: false }, () => {
-      this.cancelable = makeCancelable(this._setContextFromTicket(ticket, true));
+      const loading = this._setContextFromTicket(ticket, true);
+      this.pendingFirstLoad = loading;
+      loading.then(
+        () => (this.pendingFirstLoad = null),
+        () => (this.pendingFirstLoad = null),
+      );
+      this.cancelable = makeCancelable(loading);
       this.cancelable.promise.then(
         () => this.setState({ isLoading: false }),
         (rejection: unknown) => {
@@ -256,6 +274,7 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
     const customerSet = Promise.resolve(props.setCurrentCustomer(customer));
     const historyLoaded = props.getTicketHistory(customer);
     const madeCurrent = Promise.resolve(props.setActiveTicket(fetched, push));
+    if (push) this.ticketPushed = true;
     await Promise.all([customerSet, historyLoaded, madeCurrent]);
   };
 
@@ -269,8 +288,23 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
     void this._reload();
   };
 
-  _onLeave = (): void => {
-    this.props.route.params?.goingBackCallback?.();
+  _onLeave = (): void => this._runReturnCallback();
+
+  /**
+   * Lets the opener undo the opening (leave the room, pop the stack) once, and only for a ticket
+   * this screen pushed: a screen left while its first load is out waits for that load.
+   */
+  _runReturnCallback = (): void => {
+    const callback = this.openerCallback;
+    if (!callback || this.returned) return;
+    this.returned = true;
+    if (this.ticketPushed) {
+      callback();
+      return;
+    }
+    this.pendingFirstLoad?.then(() => {
+      if (this.ticketPushed) callback();
+    }, doNothing);
   };
 
   _toggleSnooze = (): void =>
@@ -319,11 +353,11 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
     const composer = this.props.newMessageContext;
     if (typeof result.message === 'string' && result.message !== '') {
       this._sendTyping(AGENT_TYPING_STARTED);
-      composer?.onTextUpdate({ start: 0, end: 0, text: result.message });
+      composer.onTextUpdate({ start: 0, end: 0, text: result.message });
     }
-    if (result.attachments) composer?.onAttachmentsChange(result.attachments);
+    if (result.attachments) composer.onAttachmentsChange(result.attachments);
     const macroId = toId(macro.get('id'));
-    if (macroId !== null) composer?.onApplyMacro(macroId);
+    if (macroId !== null) composer.onApplyMacro(macroId);
     this.setState({ edit: true });
   };
 
@@ -331,7 +365,7 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
     this.setState({ edit: false });
     try {
       const files = await pickFiles();
-      if (files.length > 0) this.props.newMessageContext?.onUploadAttachments(files);
+      if (files.length > 0) void this.props.newMessageContext.onUploadAttachments(files);
     } catch {
       // A picker that fails has nothing to hand over; the agent can simply try again.
     } finally {
@@ -377,6 +411,8 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
 
   _onUnlockScrollToEnd = (): void => this.setState({ lockScrollToEnd: false });
 
+  _onFocusToggle = (): void => this.setState(({ edit }) => ({ edit: !edit }));
+
   _retry = (): void => this._firstLoad();
 
   override render() {
@@ -395,7 +431,7 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
       return <Loader />;
     }
     return (
-      <View style={styles.wrapper}>
+      <SafeAreaView style={styles.wrapper} edges={SAFE_EDGES}>
         <KeyboardAvoidingView>
           <TicketDetailBody
             currentTicket={props.currentTicketPlain}
@@ -412,16 +448,28 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
             keyboardShouldPersistTaps="always"
             keyboardDismissMode="on-drag"
           />
+          <ReplyArea
+            isFocused={state.edit}
+            onFocusToggle={this._onFocusToggle}
+            isClosed={props.currentTicket.get('status') === TICKET_STATUS.CLOSED}
+            isClosing={state.isClosing}
+            isOpening={state.isOpening}
+            onToggleStatus={this._onToggleStatus}
+            onNavigateToMacros={this._goToMacroOnlyOnce}
+            onAddAttachments={this._onAddAttachments}
+          />
         </KeyboardAvoidingView>
         <ConnectedSnooze
           visible={state.snoozeVisible}
           toggleVisible={this._toggleSnooze}
           onTicketSnoozed={this._onTicketSnoozed}
         />
-      </View>
+      </SafeAreaView>
     );
   }
 }
+
+const SAFE_EDGES = ['left', 'right', 'bottom'] as const;
 
 const styles = StyleSheet.create({
   wrapper: { flex: 1, backgroundColor: PURE_WHITE },
@@ -431,4 +479,8 @@ const styles = StyleSheet.create({
   retryText: { fontFamily: INTER_UI.BOLD, fontSize: 16, color: APP_COLOR_MAPPING.primary },
 });
 
-export default connector(TicketDetailScreenContainer);
+/** The screen fed by the store, given its composer by the caller. */
+export const ConnectedTicketDetailScreen = connector(TicketDetailScreenContainer);
+
+/** The route's component: the reply draft outermost, then the store, then the draft as a prop. */
+export default withNewMessage(connector(withNewMessageConsumer(TicketDetailScreenContainer)));

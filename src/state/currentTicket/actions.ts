@@ -8,6 +8,7 @@ import { popTicket, pushTicket } from '@/state/ticketHistory/actions';
 import { getNextTicketHistory } from '@/state/ticketHistory/selectors';
 import { MARK_TICKET_AS_READ } from '@/state/tickets/types';
 
+import { loadAnswered, loadFailed, loadSent, merged } from './load-order';
 import { getCurrentTicket } from './selectors';
 import { toTicketMap } from './ticket-map';
 import {
@@ -39,6 +40,26 @@ function ticketOf(body: unknown): Ticket {
   return { ...(body as Ticket), id };
 }
 
+/**
+ * Sends one load of a ticket (a fetch or an update) and resolves with the ticket to make current:
+ * the answer, unless something newer of that ticket was shown while it was out.
+ */
+async function orderedLoad(
+  store: object,
+  id: number,
+  request: () => Promise<unknown>,
+): Promise<Ticket> {
+  const stamp = loadSent(store, id);
+  let answer: Ticket;
+  try {
+    answer = ticketOf(await request());
+  } catch (error) {
+    loadFailed(store, id);
+    throw error;
+  }
+  return loadAnswered(store, id, stamp, answer);
+}
+
 export function markTicketAsRead(ticketId: number | string) {
   return { type: MARK_TICKET_AS_READ, ticketId } as const;
 }
@@ -57,10 +78,11 @@ export const setActiveTicket =
 /** Leaves the ticket on top of the history and makes the one below it current again. */
 export const clearActiveTicket = (): AppThunk<SetActiveTicketAction> => (dispatch, getState) => {
   const id = idOf(getNextTicketHistory(getState()));
-  // The room's leave hook sends "agent-typing-stopped" once the host acknowledges.
-  if (id !== null) socketManager.leave(TICKET_ROOM, id);
   dispatch(popTicket());
   const below = getNextTicketHistory(getState());
+  // A room is joined once however often its ticket is stacked: it stays while one is left.
+  // The room's leave hook sends "agent-typing-stopped" once the host acknowledges.
+  if (id !== null && idOf(below) !== id) socketManager.leave(TICKET_ROOM, id);
   return dispatch({ type: SET_ACTIVE_TICKET, ticket: below } satisfies SetActiveTicketAction);
 };
 
@@ -71,15 +93,20 @@ export const mergeTicket =
     const incoming = toTicketMap(ticket);
     const id = idOf(incoming);
     if (id === null || id !== idOf(getCurrentTicket(getState()))) return undefined;
-    return dispatch({ type: MERGE_TICKET, ticket: incoming } satisfies MergeTicketAction);
+    const action = dispatch({ type: MERGE_TICKET, ticket: incoming } satisfies MergeTicketAction);
+    merged(getState, id, incoming);
+    return action;
   };
 
 export const updateActiveTicket =
   (ticket: TicketMap, body: TicketUpdateBody): AppThunk<Promise<UpdateTicketSuccessAction>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     try {
-      const { data } = await axios.put<unknown>(`/tickets/${requireId(ticket)}`, body);
-      const updated = ticketOf(data);
+      const id = requireId(ticket);
+      const updated = await orderedLoad(getState, id, async () => {
+        const { data } = await axios.put<unknown>(`/tickets/${id}`, body);
+        return data;
+      });
       return dispatch({
         type: UPDATE_TICKET_SUCCESS,
         ticket: updated,
@@ -97,8 +124,11 @@ export const fetchActiveTicket =
     let fetched: Ticket;
     try {
       id = requireId(ticket);
-      const { data } = await axios.get<unknown>(`/tickets/${id}`);
-      fetched = ticketOf(data);
+      const ticketId = id;
+      fetched = await orderedLoad(getState, ticketId, async () => {
+        const { data } = await axios.get<unknown>(`/tickets/${ticketId}`);
+        return data;
+      });
     } catch (error) {
       // Nothing is marked read or announced for a ticket that did not load.
       throw dispatch({ type: FETCH_TICKET_ERROR, error, reason: 'Failed to fetch ticket' });

@@ -1,6 +1,6 @@
 import { fromJS, List, Map } from 'immutable';
 
-import { socketFramesOf, until, useSimulator } from '../../../simulator/testing';
+import { heldAnswer, socketFramesOf, until, useSimulator } from '../../../simulator/testing';
 import { config } from '@/core/config';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
 import { clientId, DeviceInfo, SocketManager, socketManager } from '@/core/socket';
@@ -254,6 +254,86 @@ describe('fetching and updating', () => {
       reason: 'Failed to update ticket',
     });
     expect(s.sim.requests).toEqual([]);
+  });
+});
+
+describe('answers for one ticket that overlap', () => {
+  const TICKET = '/api/tickets/101';
+  const fixture = () => s.sim.fixtures.tickets.tickets[0];
+  const later = { id: 2, created_datetime: '2026-01-06T09:00:00+00:00', body_text: 'Later' };
+
+  /** The ticket's answer with some fields changed, held until released. */
+  function scriptHeld(method: string, fields: Record<string, unknown>) {
+    const held = heldAnswer();
+    s.sim.script(method, TICKET, { body: { ...fixture(), ...fields }, hold: held.hold });
+    return held;
+  }
+  const script = (method: string, fields: Record<string, unknown>) =>
+    s.sim.script(method, TICKET, { body: { ...fixture(), ...fields } });
+
+  function storeWithTicket() {
+    const store = createAppStore(false);
+    store.dispatch(setActiveTicket(ticketMap(fixture()), false));
+    return store;
+  }
+  const shown = (store: ReturnType<typeof createAppStore>) =>
+    getCurrentTicketPlain(store.getState());
+
+  test('of two fetches answered out of order, the later one stays, and both resolve with it', async () => {
+    const store = storeWithTicket();
+    const older = scriptHeld('GET', { subject: 'Asked first' });
+    script('GET', { subject: 'Asked second' });
+    const first = store.dispatch(fetchActiveTicket(ticketMap({ id: 101 })));
+    await until(() => s.sim.requestsTo('GET', TICKET).length === 1);
+    const second = await store.dispatch(fetchActiveTicket(ticketMap({ id: 101 })));
+    expect(shown(store).subject).toBe('Asked second');
+    older.release();
+    expect((await first).ticket.subject).toBe('Asked second');
+    expect(second.ticket.subject).toBe('Asked second');
+    expect(shown(store).subject).toBe('Asked second');
+  });
+
+  test('a merge made while a fetch is out stays over its answer, which brings the rest', async () => {
+    const store = storeWithTicket();
+    const held = scriptHeld('GET', { subject: 'Fetched' });
+    const fetching = store.dispatch(fetchActiveTicket(ticketMap({ id: 101 })));
+    await until(() => s.sim.requestsTo('GET', TICKET).length === 1);
+    await store.dispatch(
+      mergeTicket({ id: 101, status: 'closed', messages: [...fixture().messages, later] }),
+    );
+    held.release();
+    expect((await fetching).ticket).toMatchObject({ subject: 'Fetched', status: 'closed' });
+    expect(shown(store)).toMatchObject({ subject: 'Fetched', status: 'closed' });
+    expect(getCurrentTicketMessagesPlain(store.getState()).at(-1)).toMatchObject({ id: 2 });
+  });
+
+  test('an update answered before an older fetch keeps its change', async () => {
+    const store = storeWithTicket();
+    const held = scriptHeld('GET', { status: 'open' });
+    const fetching = store.dispatch(fetchActiveTicket(ticketMap({ id: 101 })));
+    await until(() => s.sim.requestsTo('GET', TICKET).length === 1);
+    script('PUT', { status: 'closed' });
+    await store.dispatch(updateActiveTicket(ticketMap({ id: 101 }), { status: 'closed' }));
+    held.release();
+    await fetching;
+    expect(shown(store).status).toBe('closed');
+  });
+
+  test('a fetch sent after a merge replaces it', async () => {
+    const store = storeWithTicket();
+    await store.dispatch(mergeTicket({ id: 101, status: 'closed' }));
+    script('GET', { status: 'open' });
+    await store.dispatch(fetchActiveTicket(ticketMap({ id: 101 })));
+    expect(shown(store).status).toBe('open');
+  });
+
+  test('a failed fetch leaves a later answer to apply as it comes', async () => {
+    const store = storeWithTicket();
+    s.sim.script('GET', TICKET, { status: 500, body: {} });
+    await store.dispatch(fetchActiveTicket(ticketMap({ id: 101 }))).catch(() => undefined);
+    script('GET', { subject: 'After the failure' });
+    await store.dispatch(fetchActiveTicket(ticketMap({ id: 101 })));
+    expect(shown(store).subject).toBe('After the failure');
   });
 });
 

@@ -17,7 +17,7 @@ const createdAt = (message: unknown) =>
   Map.isMap(message) ? message.get('created_datetime') : undefined;
 
 /** Top-level fields of the incoming ticket replace the held ones; messages end up in time order. */
-function merge(state: CurrentTicketState, incoming: unknown): CurrentTicketState {
+export function mergeTicketState(state: CurrentTicketState, incoming: unknown): CurrentTicketState {
   const merged = state.merge(toTicketMap(incoming));
   const messages = merged.get('messages');
   // Immutable's sort is stable: messages of the same time keep their order.
@@ -37,7 +37,7 @@ export function currentTicketReducer(
     case FETCH_TICKET_SUCCESS:
       return toTicketMap(action.ticket);
     case MERGE_TICKET:
-      return merge(state, action.ticket);
+      return mergeTicketState(state, action.ticket);
     default:
       return state;
   }
