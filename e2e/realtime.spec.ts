@@ -91,7 +91,11 @@ type Malformed = {
   banner?: string;
   /** Without views the drawer lists none. */
   noViews?: boolean;
+  /** How many answers in a row are scripted. */
+  times?: number;
 };
+
+const PREFETCHED = new Set(['/api/views', '/api/views/3/items/']);
 const malformed: Malformed[] = [
   {
     case: 'a view without an id',
@@ -161,6 +165,8 @@ const malformed: Malformed[] = [
     body: { error: { msg: 'Internal error' } },
     banner,
     noViews: path === '/api/views',
+    // Start-up fetches these ahead and asks once more when that fails: both must fail.
+    times: PREFETCHED.has(path) ? 2 : 1,
   })),
 ];
 
@@ -179,6 +185,7 @@ for (const row of malformed) {
         method: row.method,
         path: row.path,
         status: row.status,
+        times: row.times,
         ...answer,
       });
       await signIn(page);
