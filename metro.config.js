@@ -30,8 +30,22 @@ const isGestureHandlersReanimatedLoader = (origin) =>
 const postcssForSanitizeHtml = path.join(__dirname, 'metro/postcss-for-sanitize-html.ts');
 const isSanitizeHtmlIndex = (origin) => /[\\/]sanitize-html[\\/]index\.js$/.test(origin);
 
+// The React SDK's index re-exports all of the browser SDK (`export *`), which keeps every export of
+// Sentry's core package in the web build; the crash reporter takes only `init` from it, so there it
+// resolves to the module of `init`.
+const isWebCrashReporter = (origin) =>
+  origin === path.join(__dirname, 'src/platform/crash-reporter/index.web.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
+  if (platform === 'web' && moduleName === '@sentry/react' && isWebCrashReporter(origin)) {
+    const index = context.resolveRequest(context, moduleName, platform);
+    if (index.type === 'sourceFile') {
+      const sdk = path.join(path.dirname(index.filePath), 'sdk.js');
+      if (fs.existsSync(sdk)) return { type: 'sourceFile', filePath: sdk };
+    }
+    return index;
+  }
   if (platform !== 'web' && BROWSER_ONLY_SENTRY.has(moduleName)) {
     return { type: 'sourceFile', filePath: browserOnlySentryStandIn };
   }
