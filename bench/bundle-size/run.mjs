@@ -89,11 +89,15 @@ function measure({ platform, bundleExt }) {
   const bundles = readdirSync(jsDir).filter((name) => name.endsWith(bundleExt));
   let raw = 0;
   let gzip = 0;
+  // The entry bundle loads at start; the other files are chunks split off at `import()`.
+  let entryGzip = 0;
   const packages = new Map();
   for (const name of bundles) {
     const bytes = readFileSync(join(jsDir, name));
+    const zipped = gzipSync(bytes, { level: 9 }).length;
     raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+    gzip += zipped;
+    if (name.startsWith('index-')) entryGzip += zipped;
     const sourceMap = JSON.parse(readFileSync(join(jsDir, `${name}.map`), 'utf8'));
     const lineLengths =
       bundleExt === '.js'
@@ -106,7 +110,7 @@ function measure({ platform, bundleExt }) {
       packages.set(pkg, (packages.get(pkg) ?? 0) + size);
     }
   }
-  return { platform, bundles: bundles.length, raw, gzip, packages };
+  return { platform, bundles: bundles.length, raw, gzip, entryGzip, packages };
 }
 
 const results = platforms.map(measure);
@@ -134,6 +138,7 @@ for (const { platform, raw, packages } of results) {
 const WEB_GOAL_GZIP = 800 * 1024;
 const web = results.find(({ platform }) => platform === 'web');
 console.log(
-  `\nweb bundle: ${kb(web.gzip).trim()} gzip, goal ≤ ${kb(WEB_GOAL_GZIP).trim()}: ` +
-    `${(web.gzip / WEB_GOAL_GZIP).toFixed(2)}× the goal`,
+  `\nweb bundle at start: ${kb(web.entryGzip).trim()} gzip ` +
+    `(${kb(web.gzip - web.entryGzip).trim()} more in chunks loaded on demand, ${kb(web.gzip).trim()} in all), ` +
+    `goal ≤ ${kb(WEB_GOAL_GZIP).trim()}: ${(web.entryGzip / WEB_GOAL_GZIP).toFixed(2)}× the goal`,
 );
