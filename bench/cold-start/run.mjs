@@ -76,7 +76,11 @@ async function signedInState(browser) {
   return { state, token };
 }
 
-/** Milliseconds from the navigation's start to the first ticket row in the page. */
+/**
+ * Milliseconds from the navigation's start to the first ticket row in the page, with the marks on
+ * the way: the bundle fetched, the bundle evaluated (the deferred script runs before
+ * DOMContentLoaded), the first request of the session restore, the device registration answered.
+ */
 async function coldStart(browser, state) {
   const context = await browser.newContext({ ...CONTEXT, storageState: state });
   const page = await context.newPage();
@@ -90,9 +94,21 @@ async function coldStart(browser, state) {
   });
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => window.__firstRow !== undefined, null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__firstRow);
+  const marks = await page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource');
+    const at = (pattern, field) => resources.find((entry) => pattern.test(entry.name))?.[field];
+    return {
+      'bundle fetched': at(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, 'responseEnd'),
+      'bundle evaluated': performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart,
+      'first API request': Math.min(
+        ...resources.filter((entry) => /\/api\//.test(entry.name)).map((entry) => entry.startTime),
+      ),
+      'device registered': at(/\/api\/devices/, 'responseEnd'),
+      'first row': window.__firstRow,
+    };
+  });
   await context.close();
-  return ms;
+  return marks;
 }
 
 /** Milliseconds to fetch the HTML, its bundle, the views and the first view's tickets in turn. */
@@ -146,6 +162,7 @@ async function main() {
     await coldStart(browser, state);
     const floors = [];
     const starts = [];
+    const marks = [];
     for (let run = 0; run < runs; run += 1) {
       // Alternate which goes first, so neither always meets a busier machine.
       const pair =
@@ -153,14 +170,20 @@ async function main() {
           ? [await floor(browser, state, token), await coldStart(browser, state)]
           : [await coldStart(browser, state), await floor(browser, state, token)].reverse();
       floors.push(pair[0]);
-      starts.push(pair[1]);
+      starts.push(pair[1]['first row']);
+      marks.push(pair[1]);
       console.log(
-        `run ${run + 1}: floor ${pair[0].toFixed(1)} ms, cold start ${pair[1].toFixed(1)} ms`,
+        `run ${run + 1}: floor ${pair[0].toFixed(1)} ms, cold start ${starts[run].toFixed(1)} ms`,
       );
     }
     const floorMs = median(floors);
     const startMs = median(starts);
     const ratio = startMs / floorMs;
+    // Each mark's median on its own: where the start-up's time goes, not one run's timeline.
+    const stages = Object.keys(marks[0])
+      .map((name) => `${name} ${median(marks.map((run) => run[name] ?? NaN)).toFixed(0)}`)
+      .join(', ');
+    console.log(`cold start marks (ms from navigation, medians): ${stages}`);
     console.log(`floor (HTML, bundle, views, items), median of ${runs}: ${floorMs.toFixed(1)} ms`);
     console.log(`cold start to the first ticket row, median of ${runs}: ${startMs.toFixed(1)} ms`);
     console.log(

@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import {
   NavigationHeader,
@@ -12,10 +12,14 @@ import {
 } from '@/core/navigation/routes';
 import { PURE_WHITE, TRANSPARENT } from '@/core/theme';
 
-import { screens, type MainScreen } from './screens';
 import { navigateBackToStackedRoute } from '@/core/navigation/stack-router';
 
+import { screens, type MainScreen } from './screens';
+
 const MainStack = createStackNavigator<MainStackParamList>();
+
+// Long enough for the list's first rows to be drawn before the other screens are evaluated.
+const LATER_SCREENS_DELAY_MS = 1000;
 
 const mainStackScreenOptions: StackNavigationOptions = {
   gestureEnabled: false,
@@ -50,6 +54,14 @@ function optionsFor(
 
 /** The main stack, starting on the ticket list. */
 export function StackNavigation() {
+  useEffect(() => {
+    // A failed preload is not reported: the screen asks again, and reports, when it is opened.
+    const timer = setTimeout(
+      () => screens.preload?.().catch(() => undefined),
+      LATER_SCREENS_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <MainStack.Navigator
       initialRouteName="Tickets"

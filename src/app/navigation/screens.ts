@@ -7,20 +7,11 @@ import type {
   MainStackParamList,
   SignInScreenProps,
 } from '@/core/navigation/routes';
-import { InsertMacroScreen } from '@/compose/macros/InsertMacroScreen';
-import ConnectedCustomerScreen from '@/screens/customer/CustomerScreen';
 import DrawerScreen from '@/screens/drawer';
 import ConnectedHomeHeader from '@/screens/home/HomeHeader';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { NewTicketScreen } from '@/screens/new-ticket/NewTicketScreen';
-import ConnectedSettingScreen from '@/screens/settings/SettingScreenContainer';
-import ConnectedAssigneeScreen from '@/screens/ticket/assignee/AssigneeScreenContainer';
-import ConnectedSearchHeader from '@/screens/ticket/assignee/SearchHeader';
-import TicketDetailHeader from '@/screens/ticket/header';
-import { TagHeader } from '@/screens/ticket/tags/TagHeader';
-import { TagScreen } from '@/screens/ticket/tags/TagScreen';
-import WrappedSignInScreen from '@/screens/sign-in/SignInScreen';
-import ConnectedTicketScreen from '@/screens/ticket/TicketScreen';
+
+import { laterScreen, preloadLaterScreens } from './lazy-screen';
 
 export type MainScreen<Name extends MainRouteName> = {
   component: ComponentType<StackScreenProps<MainStackParamList, Name>>;
@@ -35,20 +26,33 @@ export type Screens = {
   DrawerContent: ComponentType<{ navigation: DrawerContentComponentProps['navigation'] }>;
   /** The ticket list is the stack's first route; the others join as their screens land. */
   main: { Tickets: MainScreen<'Tickets'> } & { [Name in MainRouteName]?: MainScreen<Name> };
+  /** Loads the screens that start-up left out, so that opening one later does not wait. */
+  preload?: () => Promise<unknown>;
 };
 
-// Each screen joins here with one import and one entry; a route is declared only once it has one.
+// Each screen joins here with one entry; a route is declared only once it has one. Only the list
+// and the drawer are in the start-up bundle: the other screens come from the later chunk.
 export const screens: Screens = {
-  SignIn: WrappedSignInScreen,
+  SignIn: laterScreen((later) => later.WrappedSignInScreen),
   DrawerContent: DrawerScreen,
   main: {
     Tickets: { component: HomeScreen, header: ConnectedHomeHeader },
-    TicketDetails: { component: ConnectedTicketScreen, header: TicketDetailHeader },
-    Settings: { component: ConnectedSettingScreen },
-    NewTicket: { component: NewTicketScreen },
-    InsertMacro: { component: InsertMacroScreen },
-    Assignee: { component: ConnectedAssigneeScreen, header: ConnectedSearchHeader },
-    Tags: { component: TagScreen, header: TagHeader },
-    CustomerInfo: { component: ConnectedCustomerScreen },
+    TicketDetails: {
+      component: laterScreen((later) => later.ConnectedTicketScreen),
+      header: laterScreen((later) => later.TicketDetailHeader),
+    },
+    Settings: { component: laterScreen((later) => later.ConnectedSettingScreen) },
+    NewTicket: { component: laterScreen((later) => later.NewTicketScreen) },
+    InsertMacro: { component: laterScreen((later) => later.InsertMacroScreen) },
+    Assignee: {
+      component: laterScreen((later) => later.ConnectedAssigneeScreen),
+      header: laterScreen((later) => later.ConnectedSearchHeader),
+    },
+    Tags: {
+      component: laterScreen((later) => later.TagScreen),
+      header: laterScreen((later) => later.TagHeader),
+    },
+    CustomerInfo: { component: laterScreen((later) => later.ConnectedCustomerScreen) },
   },
+  preload: preloadLaterScreens,
 };
