@@ -2,7 +2,6 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import { StackActions } from '@react-navigation/native';
 import React, { Component, createRef, type ReactNode } from 'react';
 import { Dimensions, LogBox, StatusBar, View, type EmitterSubscription } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
@@ -20,6 +19,7 @@ import { DropDownHolder, type DropDownCloseData } from '@/core/reporting/drop-do
 import { reportError } from '@/core/reporting/error-reporter';
 import { FONT_FILES, buildStyles, gStyle, rebuildStyles, type StyleVars } from '@/core/theme';
 import { loadFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gesture-root';
 import { hideSplashScreen, keepSplashScreen } from '@/platform/splash';
 import { getCurrentTicket } from '@/state/currentTicket/selectors';
 
@@ -191,7 +191,7 @@ export default class App extends Component<object, AppState> {
     if (!this.state.isReady) return null;
     return (
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <GestureHandlerRootView style={gStyle.container}>
+        <GestureRoot style={gStyle.container}>
           <BackdropProvider>
             <StoreProvider store={store}>
               <StatusBar barStyle="light-content" />
@@ -211,7 +211,7 @@ export default class App extends Component<object, AppState> {
               translucent
             />
           </BackdropProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaProvider>
     );
   }

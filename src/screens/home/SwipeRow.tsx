@@ -1,93 +1,21 @@
-import React, {
-  createContext,
-  forwardRef,
-  useCallback,
-  useContext,
-  useImperativeHandle,
-  useMemo,
-  type ReactNode,
-} from 'react';
-import {
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, { forwardRef, useCallback, useImperativeHandle, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { FeedbackTouchable, type FeedbackTouchableProps } from '@/components/touchables';
+import {
+  ACTIVE_OFFSET_X,
+  FAIL_OFFSET_Y,
+  draggedOffset,
+  releasedOffset,
+  type SwipeRowHandle,
+  type SwipeRowProps,
+} from './swipe-geometry';
+import { SwipedContext } from './SwipeRowTouchable';
 
-/** Offsets are in points: positive uncovers the hidden layer's left side, negative its right. */
-export type SwipeRowSettings = {
-  /** Where a row opened by a swipe to the right rests. */
-  leftOpenValue: number;
-  /** Where a row opened by a swipe to the left rests. */
-  rightOpenValue: number;
-  /** The row goes no further right than this. */
-  stopLeftSwipe: number;
-  /** The row goes no further left than this. */
-  stopRightSwipe: number;
-  /** A release past this share (in %) of an open value opens the row; a shorter one closes it. */
-  swipeToOpenPercent: number;
-};
-
-export type SwipeRowHandle = {
-  closeRow(): void;
-};
-
-export type SwipeRowProps = SwipeRowSettings & {
-  /** The hidden layer, then the front; the hidden layer fills the row and is never measured. */
-  children: [ReactNode, ReactNode];
-  /** Called once the row comes to rest somewhere else: an open value, or 0 once closed. */
-  onRestingOffsetChange?: (restingOffset: number) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
-
-// A drag starts once the finger has moved this far sideways, and is given up to the list once it
-// has moved this far up or down first.
-const ACTIVE_OFFSET_X = 10;
-const FAIL_OFFSET_Y = 10;
-
-/** The row's offset while dragged: its resting offset moved by the drag, within the stops. */
-function draggedOffset(
-  restingOffset: number,
-  translationX: number,
-  { stopLeftSwipe, stopRightSwipe }: SwipeRowSettings,
-): number {
-  'worklet';
-  return Math.min(stopLeftSwipe, Math.max(stopRightSwipe, restingOffset + translationX));
-}
-
-/** Where a row released at that offset comes to rest: open on one side, or closed. */
-function releasedOffset(
-  offset: number,
-  { leftOpenValue, rightOpenValue, swipeToOpenPercent }: SwipeRowSettings,
-): number {
-  'worklet';
-  const share = swipeToOpenPercent / 100;
-  if (leftOpenValue > 0 && offset > leftOpenValue * share) return leftOpenValue;
-  if (rightOpenValue < 0 && offset < rightOpenValue * share) return rightOpenValue;
-  return 0;
-}
-
-// Whether the touch that is ending moved the row: its release is then no tap on the front.
-const SwipedContext = createContext<() => boolean>(() => false);
-
-/** A touchable for a row's front: the release of a swipe that began on it does not press it. */
-export function SwipeRowTouchable({ onPress, ...props }: FeedbackTouchableProps) {
-  const wasSwiped = useContext(SwipedContext);
-  const pressUnlessSwiped = useCallback(
-    (event: GestureResponderEvent) => {
-      if (!wasSwiped()) onPress?.(event);
-    },
-    [wasSwiped, onPress],
-  );
-  return <FeedbackTouchable {...props} onPress={pressUnlessSwiped} />;
-}
+export type { SwipeRowHandle, SwipeRowProps, SwipeRowSettings } from './swipe-geometry';
+export { SwipeRowTouchable } from './SwipeRowTouchable';
 
 /** A row whose front slides sideways over a hidden layer of buttons. */
 export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function SwipeRow(

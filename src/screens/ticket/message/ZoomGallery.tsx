@@ -1,1 +1,1 @@
-export { default } from './gallery';
+export { Gallery as default } from 'react-native-zoom-toolkit';

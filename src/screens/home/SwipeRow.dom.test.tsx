@@ -1,0 +1,154 @@
+// The browser's swipe row: react-native-web's responder, driven by the mouse events a browser sends.
+import React, { act, createRef } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Text } from 'react-native';
+
+import { SwipeRow, SwipeRowTouchable, type SwipeRowHandle } from './SwipeRow';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let container: HTMLDivElement;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+function renderRow() {
+  const handle = createRef<SwipeRowHandle>();
+  const rests: number[] = [];
+  const tapped = jest.fn();
+  act(() =>
+    root.render(
+      <SwipeRow
+        ref={handle}
+        testID="row"
+        onRestingOffsetChange={(rest) => rests.push(rest)}
+        leftOpenValue={100}
+        rightOpenValue={-200}
+        stopLeftSwipe={100}
+        stopRightSwipe={-200}
+        swipeToOpenPercent={50}
+      >
+        <Text>buttons</Text>
+        <SwipeRowTouchable testID="front" onPress={tapped}>
+          <Text>front</Text>
+        </SwipeRowTouchable>
+      </SwipeRow>,
+    ),
+  );
+  return { handle, rests, tapped };
+}
+
+const front = () => container.querySelector('[data-testid="front"]') as HTMLElement;
+
+// Where the touches begin, across the window.
+const START = { x: 200, y: 300 };
+
+// The responder drops a move stamped like the one before it; a browser's events never are.
+let clock = 0;
+
+function mouse(type: string, x: number, y: number) {
+  const init = { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0 };
+  const event = new MouseEvent(type, { ...init, buttons: type === 'mouseup' ? 0 : 1 });
+  // jsdom leaves the page coordinates at 0 (the page does not scroll here) and stamps in whole ms.
+  clock += 16;
+  Object.defineProperties(event, {
+    pageX: { value: x },
+    pageY: { value: y },
+    timeStamp: { value: clock },
+  });
+  act(() => {
+    front().dispatchEvent(event);
+  });
+}
+
+/** A drag through each of the points in turn (offsets from where it began), then the release. */
+function drag(...points: [number, number][]) {
+  mouse('mousedown', START.x, START.y);
+  for (const [dx, dy] of points) mouse('mousemove', START.x + dx, START.y + dy);
+  const [dx, dy] = points[points.length - 1] ?? [0, 0];
+  mouse('mouseup', START.x + dx, START.y + dy);
+  // A browser clicks the element under a press released where it began, drag or no drag.
+  mouse('click', START.x + dx, START.y + dy);
+}
+
+const sideways = (...distances: number[]) =>
+  drag(...distances.map((dx): [number, number] => [dx, 0]));
+
+describe('a released swipe', () => {
+  test.each([
+    ['to the left by 90 springs back', [-90], []],
+    ['to the left by 120 opens the right side by 200', [-120], [-200]],
+    ['to the left by 100, exactly half, springs back', [-100], []],
+    ['to the left far past the stop rests at 200', [-500], [-200]],
+    ['to the right by 60 opens the left side by 100', [60], [100]],
+    ['to the right by 40 springs back', [40], []],
+    ['to the right and then back to the left by 120 opens the right side', [80, -120], [-200]],
+    ['by no more than the start distance never moves the row', [8], []],
+  ])('%s', (_case, distances, rests) => {
+    const row = renderRow();
+    sideways(...distances);
+    expect(row.rests).toEqual(rests);
+  });
+
+  test('counts the whole distance from where the touch began', () => {
+    // Active after 12, released at 60: the 12 before the drag began count too.
+    const row = renderRow();
+    sideways(12, 60);
+    expect(row.rests).toEqual([100]);
+  });
+
+  test('that went up or down first belongs to the list: the row stays', () => {
+    const row = renderRow();
+    drag([2, 15], [-150, 15]);
+    expect(row.rests).toEqual([]);
+  });
+});
+
+describe('a press on the front', () => {
+  test('taps a row that no touch has moved', () => {
+    const row = renderRow();
+    drag();
+    expect(row.tapped).toHaveBeenCalledTimes(1);
+  });
+
+  test('at the end of a swipe is no tap; the next touch that does not move the row is one', () => {
+    const row = renderRow();
+    sideways(-30);
+    expect(row.tapped).not.toHaveBeenCalled();
+    drag();
+    expect(row.tapped).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an open row', () => {
+  test.each([
+    ['pushed back by less than half stays open', 90, [-200]],
+    ['pushed back by more than half closes', 120, [-200, 0]],
+    ['pushed all the way across opens the other side, no further than its stop', 400, [-200, 100]],
+  ])('%s', (_case, back, rests) => {
+    const row = renderRow();
+    sideways(-150);
+    sideways(back);
+    expect(row.rests).toEqual(rests);
+  });
+
+  test('closes on request; closing a closed row reports nothing', () => {
+    const row = renderRow();
+    sideways(70);
+    act(() => row.handle.current?.closeRow());
+    act(() => row.handle.current?.closeRow());
+    expect(row.rests).toEqual([100, 0]);
+    // The next swipe starts from the closed position.
+    sideways(-90);
+    expect(row.rests).toEqual([100, 0]);
+  });
+});
