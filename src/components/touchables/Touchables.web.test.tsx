@@ -3,34 +3,22 @@
  */
 // The browser's side: react-native-web's own components, rendered into a DOM by react-dom.
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
+
+import { domRootPerTest } from '@/test-utils/dom-root';
 
 import { FeedbackTouchable, RoundTouchable } from './Touchables';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('./feedback', () => jest.requireActual('./feedback.web'));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 // react-native-web starts a press 50 ms after the pointer goes down.
 const PRESS_DELAY = 50;
 
-let root: Root;
-let container: HTMLDivElement;
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-  jest.useRealTimers();
-});
+const page = domRootPerTest();
 
 type Props = { onPress: () => void; disabled?: boolean };
 
@@ -57,7 +45,7 @@ const COMPONENTS = [
 ] as const;
 
 function touchable(): HTMLElement {
-  return container.querySelector<HTMLElement>('[data-testid="touchable"]')!;
+  return page.container().querySelector<HTMLElement>('[data-testid="touchable"]')!;
 }
 
 function mouse(type: 'mousedown' | 'mouseup' | 'click') {
@@ -69,7 +57,7 @@ function mouse(type: 'mousedown' | 'mouseup' | 'click') {
 describe.each(COMPONENTS)('%s in the browser', (_name, renderTouchable, pressedLook) => {
   test('a click presses it once', () => {
     const onPress = jest.fn();
-    act(() => root.render(renderTouchable({ onPress })));
+    page.render(renderTouchable({ onPress }));
     expect(touchable().getAttribute('aria-label')).toBe('Open');
     mouse('mousedown');
     mouse('mouseup');
@@ -79,7 +67,7 @@ describe.each(COMPONENTS)('%s in the browser', (_name, renderTouchable, pressedL
 
   test('a disabled one takes no click', () => {
     const onPress = jest.fn();
-    act(() => root.render(renderTouchable({ onPress, disabled: true })));
+    page.render(renderTouchable({ onPress, disabled: true }));
     mouse('mousedown');
     mouse('mouseup');
     mouse('click');
@@ -88,7 +76,7 @@ describe.each(COMPONENTS)('%s in the browser', (_name, renderTouchable, pressedL
   });
 
   test('shows its pressed look while the pointer is down', () => {
-    act(() => root.render(renderTouchable({ onPress: jest.fn() })));
+    page.render(renderTouchable({ onPress: jest.fn() }));
     const look = () => touchable().style.getPropertyValue(pressedLook.property);
     expect(look()).toBe('');
     mouse('mousedown');

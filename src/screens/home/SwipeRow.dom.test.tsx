@@ -1,53 +1,35 @@
 // The browser's swipe row: react-native-web's responder, driven by the mouse events a browser sends.
 import React, { act, createRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
+import { domRootPerTest } from '@/test-utils/dom-root';
+
 import { SwipeRow, SwipeRowTouchable, type SwipeRowHandle } from './SwipeRow';
+import { OPEN_ROW_PUSHES, RELEASED_SWIPES, ROW_SETTINGS } from './swipe-row-cases';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let container: HTMLDivElement;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const page = domRootPerTest();
 
 function renderRow() {
   const handle = createRef<SwipeRowHandle>();
   const rests: number[] = [];
   const tapped = jest.fn();
-  act(() =>
-    root.render(
-      <SwipeRow
-        ref={handle}
-        testID="row"
-        onRestingOffsetChange={(rest) => rests.push(rest)}
-        leftOpenValue={100}
-        rightOpenValue={-200}
-        stopLeftSwipe={100}
-        stopRightSwipe={-200}
-        swipeToOpenPercent={50}
-      >
-        <Text>buttons</Text>
-        <SwipeRowTouchable testID="front" onPress={tapped}>
-          <Text>front</Text>
-        </SwipeRowTouchable>
-      </SwipeRow>,
-    ),
+  page.render(
+    <SwipeRow
+      ref={handle}
+      testID="row"
+      onRestingOffsetChange={(rest) => rests.push(rest)}
+      {...ROW_SETTINGS}
+    >
+      <Text>buttons</Text>
+      <SwipeRowTouchable testID="front" onPress={tapped}>
+        <Text>front</Text>
+      </SwipeRowTouchable>
+    </SwipeRow>,
   );
   return { handle, rests, tapped };
 }
 
-const front = () => container.querySelector('[data-testid="front"]') as HTMLElement;
+const front = () => page.container().querySelector('[data-testid="front"]') as HTMLElement;
 
 // Where the touches begin, across the window.
 const START = { x: 200, y: 300 };
@@ -84,19 +66,16 @@ const sideways = (...distances: number[]) =>
   drag(...distances.map((dx): [number, number] => [dx, 0]));
 
 describe('a released swipe', () => {
-  test.each([
-    ['to the left by 90 springs back', [-90], []],
-    ['to the left by 120 opens the right side by 200', [-120], [-200]],
-    ['to the left by 100, exactly half, springs back', [-100], []],
-    ['to the left far past the stop rests at 200', [-500], [-200]],
-    ['to the right by 60 opens the left side by 100', [60], [100]],
-    ['to the right by 40 springs back', [40], []],
-    ['to the right and then back to the left by 120 opens the right side', [80, -120], [-200]],
-    ['by no more than the start distance never moves the row', [8], []],
-  ])('%s', (_case, distances, rests) => {
+  test.each(RELEASED_SWIPES)('%s', (_case, distances, rests) => {
     const row = renderRow();
     sideways(...distances);
     expect(row.rests).toEqual(rests);
+  });
+
+  test('by no more than the start distance never moves the row', () => {
+    const row = renderRow();
+    sideways(8);
+    expect(row.rests).toEqual([]);
   });
 
   test('counts the whole distance from where the touch began', () => {
@@ -130,11 +109,7 @@ describe('a press on the front', () => {
 });
 
 describe('an open row', () => {
-  test.each([
-    ['pushed back by less than half stays open', 90, [-200]],
-    ['pushed back by more than half closes', 120, [-200, 0]],
-    ['pushed all the way across opens the other side, no further than its stop', 400, [-200, 100]],
-  ])('%s', (_case, back, rests) => {
+  test.each(OPEN_ROW_PUSHES)('%s', (_case, back, rests) => {
     const row = renderRow();
     sideways(-150);
     sideways(back);

@@ -5,6 +5,7 @@ import { State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { SwipeRow, SwipeRowTouchable, type SwipeRowHandle } from './SwipeRow';
+import { OPEN_ROW_PUSHES, RELEASED_SWIPES, ROW_SETTINGS } from './swipe-row-cases';
 
 const ROW = 'row';
 
@@ -17,11 +18,7 @@ function renderRow() {
       ref={handle}
       testID={ROW}
       onRestingOffsetChange={(rest) => rests.push(rest)}
-      leftOpenValue={100}
-      rightOpenValue={-200}
-      stopLeftSwipe={100}
-      stopRightSwipe={-200}
-      swipeToOpenPercent={50}
+      {...ROW_SETTINGS}
     >
       <Text>buttons</Text>
       <SwipeRowTouchable accessibilityLabel="front" onPress={tapped}>
@@ -49,15 +46,7 @@ async function swipe(...distances: number[]) {
 }
 
 describe('a released swipe', () => {
-  test.each([
-    ['to the left by 90 springs back', [-90], []],
-    ['to the left by 120 opens the right side by 200', [-120], [-200]],
-    ['to the left by 100, exactly half, springs back', [-100], []],
-    ['to the left far past the stop rests at 200', [-500], [-200]],
-    ['to the right by 60 opens the left side by 100', [60], [100]],
-    ['to the right by 40 springs back', [40], []],
-    ['to the right and then back to the left by 120 opens the right side', [80, -120], [-200]],
-  ])('%s', async (_case, distances, rests) => {
+  test.each(RELEASED_SWIPES)('%s', async (_case, distances, rests) => {
     const row = renderRow();
     await swipe(...distances);
     expect(row.rests).toEqual(rests);
@@ -98,11 +87,7 @@ describe('a press on the front', () => {
 });
 
 describe('an open row', () => {
-  test.each([
-    ['pushed back by less than half stays open', 90, [-200]],
-    ['pushed back by more than half closes', 120, [-200, 0]],
-    ['pushed all the way across opens the other side, no further than its stop', 400, [-200, 100]],
-  ])('%s', async (_case, back, rests) => {
+  test.each(OPEN_ROW_PUSHES)('%s', async (_case, back, rests) => {
     const row = renderRow();
     await swipe(-150);
     await swipe(back);

@@ -1,7 +1,6 @@
 // The browser's side of the reply bar: react-native-web's text area in a DOM, with the web files
 // of the platform modules (the value is shown as it is; the caret is written back).
 import React, { act, useContext } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -16,6 +15,7 @@ import { UI_CHANNEL } from '@/compose/reply';
 import { FETCH_TICKET_SUCCESS } from '@/state/currentTicket/types';
 import { FETCH_CURRENT_USER_SUCCESS } from '@/state/currentUser/types';
 import { FETCH_USERS_SUCCESS } from '@/state/users/types';
+import { domRootPerTest } from '@/test-utils/dom-root';
 import { TEST_METRICS } from '@/test-utils/render';
 
 import ReplyBar from '.';
@@ -26,39 +26,23 @@ jest.mock('@/components/icons', () => ({
   IconManager: () => null,
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const AGENT = { id: 1, name: 'Dana Demo', email: 'agent@demo.vantrel.test' };
 const BRUNO = { id: 346, name: 'Bruno Basic', email: 'bruno@demo.example' };
 const TICKET = { id: 101, subject: 'Order', channel: 'email', messages: [] };
 
-let root: Root;
-let container: HTMLDivElement;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const page = domRootPerTest();
 
 function mount(children: React.ReactNode) {
   const store = createAppStore(false);
   store.dispatch({ type: FETCH_CURRENT_USER_SUCCESS, currentUser: AGENT });
   store.dispatch({ type: FETCH_USERS_SUCCESS, users: [AGENT, BRUNO] });
   store.dispatch({ type: FETCH_TICKET_SUCCESS, ticket: TICKET });
-  act(() =>
-    root.render(
-      <Provider store={store}>
-        <SafeAreaProvider initialMetrics={TEST_METRICS}>
-          <BackdropProvider>{children}</BackdropProvider>
-        </SafeAreaProvider>
-      </Provider>,
-    ),
+  page.render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <BackdropProvider>{children}</BackdropProvider>
+      </SafeAreaProvider>
+    </Provider>,
   );
 }
 
@@ -73,7 +57,7 @@ function renderComposer() {
   }
   const Composer = connectedWithNewMessage(Bar);
   mount(<Composer />);
-  const area = () => container.querySelector('textarea') as HTMLTextAreaElement;
+  const area = () => page.container().querySelector('textarea') as HTMLTextAreaElement;
   /** What the browser does on typing: new value and caret, the input event, then the selection. */
   const type = (next: string, caret = next.length) =>
     act(() => {
@@ -143,7 +127,8 @@ describe('Ctrl+Enter and Cmd+Enter', () => {
     );
     const press = (modifiers: KeyboardEventInit) =>
       act(() => {
-        container
+        page
+          .container()
           .querySelector('textarea')!
           .dispatchEvent(
             new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, ...modifiers }),
@@ -165,9 +150,8 @@ describe('Ctrl+Enter and Cmd+Enter', () => {
 
   test('the shortcut ends with the reply bar', () => {
     const { onSendMessage } = renderBar({ canSend: true, text: 'Hi' });
-    act(() => root.unmount());
+    page.unmount();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', ctrlKey: true }));
     expect(onSendMessage).not.toHaveBeenCalled();
-    root = createRoot(container);
   });
 });
