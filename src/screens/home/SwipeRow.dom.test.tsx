@@ -31,6 +31,14 @@ function renderRow() {
 
 const front = () => page.container().querySelector('[data-testid="front"]') as HTMLElement;
 
+/** Where the row's front is drawn: the offset of its transform, 0 when it has none. */
+function shownOffset(): number {
+  const row = page.container().querySelector('[data-testid="row"]');
+  const layer = row?.children[1] as HTMLElement | undefined;
+  const match = /translateX\((-?[\d.]+)px\)/.exec(layer?.style.transform ?? '');
+  return match ? Number(match[1]) : 0;
+}
+
 // Where the touches begin, across the window.
 const START = { x: 200, y: 300 };
 
@@ -70,6 +78,18 @@ describe('a released swipe', () => {
     const row = renderRow();
     sideways(...distances);
     expect(row.rests).toEqual(rests);
+    expect(shownOffset()).toBe(rests.at(-1) ?? 0);
+  });
+
+  test('while dragged, the front follows the touch up to its stop', () => {
+    renderRow();
+    mouse('mousedown', START.x, START.y);
+    mouse('mousemove', START.x + 60, START.y);
+    expect(shownOffset()).toBe(60);
+    mouse('mousemove', START.x + 150, START.y);
+    expect(shownOffset()).toBe(100);
+    mouse('mouseup', START.x + 150, START.y);
+    expect(shownOffset()).toBe(100);
   });
 
   test('by no more than the start distance never moves the row', () => {
@@ -114,6 +134,7 @@ describe('an open row', () => {
     sideways(-150);
     sideways(back);
     expect(row.rests).toEqual(rests);
+    expect(shownOffset()).toBe(rests.at(-1));
   });
 
   test('closes on request; closing a closed row reports nothing', () => {
@@ -122,6 +143,7 @@ describe('an open row', () => {
     act(() => row.handle.current?.closeRow());
     act(() => row.handle.current?.closeRow());
     expect(row.rests).toEqual([100, 0]);
+    expect(shownOffset()).toBe(0);
     // The next swipe starts from the closed position.
     sideways(-90);
     expect(row.rests).toEqual([100, 0]);

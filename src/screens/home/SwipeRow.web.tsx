@@ -1,12 +1,5 @@
-import React, {
-  forwardRef,
-  useCallback,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { Animated, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   ACTIVE_OFFSET_X,
@@ -21,9 +14,13 @@ import { SwipedContext } from './SwipeRowTouchable';
 export type { SwipeRowHandle, SwipeRowProps, SwipeRowSettings } from './swipe-geometry';
 export { SwipeRowTouchable } from './SwipeRowTouchable';
 
+// How a released row slides to where it rests.
+const SETTLE_TRANSITION = 'transform 250ms cubic-bezier(0.2, 0.8, 0.2, 1)';
+
 /**
- * The browser's row, on react-native-web's own responder and animations: the device's row needs
- * Reanimated and the gesture handler, which the first screen in a browser would wait for.
+ * The browser's row, on react-native-web's own responder, its front moved by a CSS transform:
+ * the device's row needs Reanimated and the gesture handler, which the first screen in a browser
+ * would wait for, and an animated value would redraw the row at every frame.
  */
 export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function SwipeRow(
   {
@@ -39,7 +36,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   },
   ref,
 ) {
-  const [offset] = useState(() => new Animated.Value(0));
+  const frontView = useRef<View>(null);
   const restingOffset = useRef(0);
   const touchStartX = useRef(0);
   // Whether the current touch has moved the row, and whether it went up or down first (the list's).
@@ -47,12 +44,13 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   const gaveUp = useRef(false);
   const wasSwiped = useCallback(() => swiped.current, []);
 
-  const springTo = useCallback(
-    (target: number) => {
-      Animated.spring(offset, { toValue: target, useNativeDriver: false }).start();
-    },
-    [offset],
-  );
+  // react-native-web's views are the page's elements.
+  const moveFront = useCallback((offset: number, settle: boolean) => {
+    const node: unknown = frontView.current;
+    if (!(node instanceof HTMLElement)) return;
+    node.style.transition = settle ? SETTLE_TRANSITION : 'none';
+    node.style.transform = `translateX(${offset}px)`;
+  }, []);
 
   const panHandlers = useMemo(() => {
     const settings = {
@@ -62,12 +60,17 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
       stopRightSwipe,
       swipeToOpenPercent,
     };
-    const release = (translationX: number) => {
+    const follow = (touchX: number) => {
+      const translationX = touchX - touchStartX.current;
+      moveFront(draggedOffset(restingOffset.current, translationX, settings), false);
+    };
+    const release = (touchX: number) => {
+      const translationX = touchX - touchStartX.current;
       const target = releasedOffset(
         draggedOffset(restingOffset.current, translationX, settings),
         settings,
       );
-      springTo(target);
+      moveFront(target, true);
       if (target === restingOffset.current) return;
       restingOffset.current = target;
       onRestingOffsetChange?.(target);
@@ -88,16 +91,13 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
         if (Math.abs(dy) > FAIL_OFFSET_Y) gaveUp.current = true;
         return false;
       },
-      onPanResponderGrant: () => {
+      onPanResponderGrant: (_event, { moveX }) => {
         swiped.current = true;
-        offset.stopAnimation();
+        follow(moveX);
       },
-      onPanResponderMove: (_event, { moveX }) => {
-        const translationX = moveX - touchStartX.current;
-        offset.setValue(draggedOffset(restingOffset.current, translationX, settings));
-      },
-      onPanResponderRelease: (_event, { moveX }) => release(moveX - touchStartX.current),
-      onPanResponderTerminate: (_event, { moveX }) => release(moveX - touchStartX.current),
+      onPanResponderMove: (_event, { moveX }) => follow(moveX),
+      onPanResponderRelease: (_event, { moveX }) => release(moveX),
+      onPanResponderTerminate: (_event, { moveX }) => release(moveX),
       onPanResponderTerminationRequest: () => false,
     }).panHandlers;
   }, [
@@ -107,32 +107,28 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
     stopRightSwipe,
     swipeToOpenPercent,
     onRestingOffsetChange,
-    offset,
-    springTo,
+    moveFront,
   ]);
 
   useImperativeHandle(
     ref,
     () => ({
       closeRow() {
-        springTo(0);
+        moveFront(0, true);
         if (restingOffset.current === 0) return;
         restingOffset.current = 0;
         onRestingOffsetChange?.(0);
       },
     }),
-    [springTo, onRestingOffsetChange],
+    [moveFront, onRestingOffsetChange],
   );
 
   return (
     <View style={[styles.row, style]} testID={testID}>
       <View style={styles.hidden}>{hidden}</View>
-      <Animated.View
-        {...panHandlers}
-        style={[styles.front, { transform: [{ translateX: offset }] }]}
-      >
+      <View ref={frontView} {...panHandlers} style={styles.front}>
         <SwipedContext.Provider value={wasSwiped}>{front}</SwipedContext.Provider>
-      </Animated.View>
+      </View>
     </View>
   );
 });
