@@ -12,7 +12,7 @@ import {
   type InfiniteScrollCursorFlatListProps,
 } from '@/components/lists';
 
-import type { SwipeRowHandle } from './SwipeRow';
+import type { SwipeRowHandle } from './swipe-geometry';
 
 export type SwipeListViewHandle = {
   /** Closes every row that a swipe left open. */

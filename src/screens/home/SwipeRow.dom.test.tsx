@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 
 import { domRootPerTest } from '@/test-utils/dom-root';
 
-import { SwipeRow, SwipeRowTouchable, type SwipeRowHandle } from './SwipeRow';
+import type { SwipeRowHandle } from './swipe-geometry';
+import { SwipeRow } from './SwipeRow';
+import { SwipeRowTouchable } from './SwipeRowTouchable';
 import { OPEN_ROW_PUSHES, RELEASED_SWIPES, ROW_SETTINGS } from './swipe-row-cases';
 
 const page = domRootPerTest();

@@ -14,9 +14,6 @@ import {
 } from './swipe-geometry';
 import { SwipedContext } from './SwipeRowTouchable';
 
-export type { SwipeRowHandle, SwipeRowProps, SwipeRowSettings } from './swipe-geometry';
-export { SwipeRowTouchable } from './SwipeRowTouchable';
-
 /** A row whose front slides sideways over a hidden layer of buttons. */
 export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function SwipeRow(
   {
@@ -121,5 +118,3 @@ const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
   hidden: StyleSheet.absoluteFill,
 });
-
-export default SwipeRow;

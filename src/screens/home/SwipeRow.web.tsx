@@ -11,9 +11,6 @@ import {
 } from './swipe-geometry';
 import { SwipedContext } from './SwipeRowTouchable';
 
-export type { SwipeRowHandle, SwipeRowProps, SwipeRowSettings } from './swipe-geometry';
-export { SwipeRowTouchable } from './SwipeRowTouchable';
-
 // How a released row slides to where it rests.
 const SETTLE_TRANSITION = 'transform 250ms cubic-bezier(0.2, 0.8, 0.2, 1)';
 
@@ -141,5 +138,3 @@ const styles = StyleSheet.create({
   hidden: StyleSheet.absoluteFill,
   front: frontStyle,
 });
-
-export default SwipeRow;

@@ -6,7 +6,9 @@ import { textOf, toId } from '@/core/resources';
 import { APP_COLOR_MAPPING, CONTENT_HORIZONTAL_SPACE, PURE_WHITE } from '@/core/theme';
 import { formatDatetime } from '@/core/values';
 
-import { SwipeRow, SwipeRowTouchable, type SwipeRowHandle } from '../SwipeRow';
+import type { SwipeRowHandle } from '../swipe-geometry';
+import { SwipeRow } from '../SwipeRow';
+import { SwipeRowTouchable } from '../SwipeRowTouchable';
 import { HiddenRow } from './HiddenRow';
 import TicketRowContainer from './TicketRow';
 import type { TicketListRow, TicketListRowCallback } from './types';
