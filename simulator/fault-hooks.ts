@@ -1,3 +1,4 @@
+import { isRecord } from './fixtures/tickets';
 import type { Answer } from './http';
 import type { Simulator } from './server';
 import { countsOf } from './view-membership';
@@ -35,9 +36,6 @@ type ScriptRequest = {
   delay?: unknown;
   times?: unknown;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const badRequest = (msg: string): Answer => ({ status: 400, body: { error: { msg } } });
 
@@ -78,6 +76,11 @@ export function registerFaultHooks(sim: Simulator): void {
   };
 
   // Body: {method, path, status?, body? | rawBody?, delay?, times?}.
+  // A run that changes the helpdesk puts it back as it started, for the tests after it.
+  sim.route('POST', `${FAULT_HOOKS_PATH}/reset`, () => {
+    sim.reset();
+    return { body: {} };
+  });
   sim.route('POST', `${FAULT_HOOKS_PATH}/script`, ({ request }) => {
     const wanted = (isRecord(request.body) ? request.body : {}) as ScriptRequest;
     if (typeof wanted.method !== 'string' || typeof wanted.path !== 'string') {

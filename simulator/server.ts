@@ -35,7 +35,6 @@ import { registerSessionLifecycle } from './routes/session-lifecycle';
 import { registerSocket } from './routes/socket';
 import { registerSocketEvents } from './routes/socket-events';
 import { registerTags } from './routes/tags';
-import { registerTestReset } from './routes/test-reset';
 import { registerTickets } from './routes/tickets';
 import { registerUploads } from './routes/uploads';
 import { registerUsers } from './routes/users';
@@ -108,7 +107,6 @@ export class Simulator {
     registerRequestLog(this);
     registerPresence(this);
     registerWebPush(this);
-    registerTestReset(this);
   }
 
   get port(): number {

@@ -1,4 +1,4 @@
-import type { SimRecord, SimTicket } from './fixtures/tickets';
+import { isRecord, type SimTicket } from './fixtures/tickets';
 
 /**
  * Which tickets a view holds, read from the tickets' own fields: a change to a ticket moves it
@@ -16,9 +16,6 @@ export type ViewQuery = {
   /** Newest first by this field; the last message's date when not given. */
   orderBy?: 'created_datetime' | 'last_message_datetime';
 };
-
-const isRecord = (value: unknown): value is SimRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== false && value !== '';

@@ -1,9 +1,5 @@
-import type { SimRecord } from '../fixtures/tickets';
+import { isRecord, type SimRecord } from '../fixtures/tickets';
 import type { Simulator } from '../server';
-
-function isRecord(value: unknown): value is SimRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A ticket's changes as the helpdesk stores them: an assignee named by id becomes the agent's

@@ -1,4 +1,4 @@
-import type { SimRecord, SimTicket } from '../fixtures/tickets';
+import { isRecord, type SimRecord, type SimTicket } from '../fixtures/tickets';
 import type { Answer, LoggedRequest } from '../http';
 import type { Simulator } from '../server';
 import { requestAgentId } from '../signed-in-agent';
@@ -11,10 +11,6 @@ const notFound = (what: string): Answer => ({
   body: { error: { msg: `${what} not found` } },
 });
 const badRequest = (msg: string): Answer => ({ status: 400, body: { error: { msg } } });
-
-function isRecord(value: unknown): value is SimRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A list row: the ticket without its conversation. */
 export function rowOf({ messages: _messages, ...row }: SimTicket): SimRecord {

@@ -1,12 +1,10 @@
+import { isRecord } from '../fixtures/tickets';
 import type { Answer } from '../http';
 import type { Simulator } from '../server';
 import { requestAgentId } from '../signed-in-agent';
 import { pageOf } from './paging';
 
 const notFound: Answer = { status: 404, body: { error: { msg: 'Not found' } } };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function registerUsers(sim: Simulator): void {
   const fixtures = () => sim.fixtures.users;

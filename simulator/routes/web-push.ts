@@ -1,13 +1,11 @@
 import type { ServerResponse } from 'node:http';
 
 import { FAULT_HOOKS_PATH } from '../fault-hooks';
+import { isRecord } from '../fixtures/tickets';
 import type { Simulator } from '../server';
 
 /** Where a browser page of the app listens for its push messages (the app's web push side). */
-export const WEB_PUSH_PATH = '/web-push/';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const WEB_PUSH_PATH = '/web-push/';
 
 /**
  * The browser's push service, for pages served by the simulator: each page keeps an event stream
