@@ -1,5 +1,5 @@
 export { applyMacroToDraft } from './apply-macro';
-export { createNewTicket, newTicketBody } from './create';
+export { createNewTicket } from './create';
 export {
   canSendNewTicket,
   getNewTicketFromAddresses,

@@ -77,11 +77,14 @@ function deliver(message: PushMessage): void {
   else showNotification(message);
 }
 
+// The browser's stand-in for a device token: made once, kept with the install's other values.
+const deviceToken = () => installValue('PushToken', 'web-push-');
+
 async function openStream(): Promise<MessageStream | null> {
   const Stream = (globalThis as { EventSource?: MessageStreamClass }).EventSource;
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
   if (typeof Stream !== 'function' || !origin) return null;
-  const token = await installValue('PushToken', 'web-push-');
+  const token = await deviceToken();
   const opened = new Stream(`${origin}${STREAM_PATH}${encodeURIComponent(token)}`);
   opened.onmessage = (event) => {
     const message = parsePushMessage(event.data);
@@ -135,9 +138,7 @@ export const push: PushService = {
     if (api.permission !== 'default') return api.permission === 'granted';
     return (await api.requestPermission()) === 'granted';
   },
-  getDeviceToken() {
-    return installValue('PushToken', 'web-push-');
-  },
+  getDeviceToken: deviceToken,
   async getLaunchMessage() {
     return takeLaunchMessage();
   },

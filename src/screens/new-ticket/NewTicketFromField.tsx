@@ -6,7 +6,7 @@ import { AddressText, FixedHeightTextWrapper, LabeledRow } from '@/compose/recip
 import type { SourceAddress } from '@/compose/reply';
 import { APP_COLOR_MAPPING, INTER_UI } from '@/core/theme';
 
-export const FROM_OPTIONS_ID = 'new-ticket-from-options';
+const FROM_OPTIONS_ID = 'new-ticket-from-options';
 
 export type NewTicketFromFieldProps = {
   options: readonly SourceAddress[];

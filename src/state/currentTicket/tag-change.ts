@@ -2,7 +2,8 @@ import { List, Map } from 'immutable';
 
 export type TagName = { name: string };
 
-const nameOf = (tag: unknown): string | null => {
+/** A tag record's name; null for anything that is not a tag with one. */
+export const tagNameOf = (tag: unknown): string | null => {
   const name = Map.isMap(tag) ? tag.get('name') : undefined;
   return typeof name === 'string' ? name : null;
 };
@@ -19,7 +20,7 @@ export function tagsWithChange(
 ): TagName[] {
   const removed = new Set(previousNames.filter((name) => !nextNames.includes(name)));
   const kept = (List.isList(ticketTags) ? (ticketTags as List<unknown>) : List())
-    .map(nameOf)
+    .map(tagNameOf)
     .filter((name): name is string => name !== null && !removed.has(name))
     .toArray();
   const added = nextNames.filter((name) => !previousNames.includes(name) && !kept.includes(name));

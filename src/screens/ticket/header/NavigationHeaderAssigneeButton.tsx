@@ -62,5 +62,3 @@ export function NavigationHeaderAssigneeButton({
 const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
 });
-
-export default NavigationHeaderAssigneeButton;

@@ -12,11 +12,7 @@ import {
 import type { AssigneeParams, MainStackParamList } from '@/core/navigation/routes';
 import { getNameFromUser, idOf, toId } from '@/core/resources';
 import { updateActiveTicket } from '@/state/currentTicket';
-import {
-  getCurrentCustomer,
-  getCurrentTicket,
-  getCurrentTicketPlain,
-} from '@/state/currentTicket/selectors';
+import { getCurrentTicket, getCurrentTicketPlain } from '@/state/currentTicket/selectors';
 import type { AppDispatch } from '@/state/store-types';
 
 import DropdownMenu from './menu';
@@ -29,7 +25,6 @@ export default function TicketDetailHeader() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const { params } = useRoute<TicketRoute>();
   const dispatch = useDispatch<AppDispatch>();
-  const customer = useSelector(getCurrentCustomer);
   const ticket = useSelector(getCurrentTicket);
   const ticketPlain = useSelector(getCurrentTicketPlain);
 
@@ -58,7 +53,7 @@ export default function TicketDetailHeader() {
 
   return (
     <NavigationHeader
-      title={getNameFromUser(customer.toJS())}
+      title={getNameFromUser(ticketPlain.customer)}
       // The screen runs the opener's going-back callback on its way out, whichever way it takes.
       navigationButton={<NavigationBackIconButton onPress={() => navigation.goBack()} />}
       actions={

@@ -3,15 +3,13 @@ import React, { memo, useCallback, useState } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { VerticalPullOptions } from 'react-native-zoom-toolkit';
+import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 
 import { IconManager } from '@/components/icons';
 import { Loader } from '@/components/loader';
 import { RoundTouchable } from '@/components/touchables';
 import type { Attachment } from '@/core/resources';
 import { PURE_WHITE } from '@/core/theme';
-
-import Gallery from './ZoomGallery';
 
 export type ImagesViewerProps = {
   open: boolean;

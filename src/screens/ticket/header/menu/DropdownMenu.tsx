@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Map as ImmutableMap } from 'immutable';
 import React, { Component } from 'react';
 import { StyleSheet } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -17,14 +16,14 @@ import {
   getTagsIdOfCurrentTicket,
   getTagsOfCurrentTicketSortedAlpha,
 } from '@/state/currentTicket/selectors';
-import { tagsWithChange } from '@/state/currentTicket/tag-change';
+import { tagNameOf, tagsWithChange } from '@/state/currentTicket/tag-change';
 import type { RootState } from '@/state/store-types';
 
 import { DropdownMenuItem } from './DropdownMenuItem';
 import { menuOptionsWithTagCount, optionKey, type DropdownMenuOption } from './DropdownMenuOptions';
 
-export const TICKET_MENU_ID = 'ticket-details-three-dots-menu';
-export const DELETE_CONFIRMATION = {
+const TICKET_MENU_ID = 'ticket-details-three-dots-menu';
+const DELETE_CONFIRMATION = {
   title: 'Dangerous action',
   message: 'Are you sure you want to delete this ticket ?',
   confirmText: 'Delete',
@@ -52,26 +51,16 @@ export type DropdownMenuProps = ConnectedProps<typeof connector> & {
 };
 
 type DropdownMenuState = {
-  options: DropdownMenuOption[];
   open: boolean;
-};
-
-const nameOfTag = (tag: unknown): string | null => {
-  const name = ImmutableMap.isMap(tag) ? tag.get('name') : undefined;
-  return typeof name === 'string' ? name : null;
 };
 
 /** The ticket header's three-dots menu: snooze, tags, spam and delete. */
 export class DropdownMenu extends Component<DropdownMenuProps, DropdownMenuState> {
-  override state: DropdownMenuState = { options: menuOptionsWithTagCount(0), open: false };
+  override state: DropdownMenuState = { open: false };
 
   // Set at once, not through the state: a second press in the same frame must see it.
   private leaving = false;
   private unmounted = false;
-
-  static getDerivedStateFromProps(props: DropdownMenuProps): Partial<DropdownMenuState> {
-    return { options: menuOptionsWithTagCount(props.currentTicketTagsId.size) };
-  }
 
   override componentWillUnmount(): void {
     this.unmounted = true;
@@ -101,7 +90,7 @@ export class DropdownMenu extends Component<DropdownMenuProps, DropdownMenuState
   _openTags(): void {
     const ticket = this.props.currentTicket;
     const initialTagNames = this.props.tags
-      .map(nameOfTag)
+      .map(tagNameOf)
       .filter((name): name is string => name !== null)
       .toArray();
     // What the picker shows as selected: it changes only once an update has succeeded.
@@ -156,7 +145,7 @@ export class DropdownMenu extends Component<DropdownMenuProps, DropdownMenuState
         cover={false}
         offset={MENU_OFFSET}
         open={this.state.open && !disabled}
-        items={this.state.options}
+        items={menuOptionsWithTagCount(this.props.currentTicketTagsId.size)}
         itemKeyExtractor={optionKey}
         renderItem={(option) => <DropdownMenuItem option={option} />}
         onItemPress={this._onItemPress}

@@ -7,7 +7,7 @@ import { APP_COLOR_MAPPING, INTER_UI } from '@/core/theme';
 
 import type { DropdownMenuOption } from './DropdownMenuOptions';
 
-export const ITEM_ICON_SIZE = 21;
+const ITEM_ICON_SIZE = 21;
 
 /** One menu row: icon, text and, when there is one, the right text. */
 export function DropdownMenuItem({ option }: { option: DropdownMenuOption }) {
@@ -47,5 +47,3 @@ const styles = EStyleSheet.create({
     color: APP_COLOR_MAPPING.grey5,
   },
 });
-
-export default DropdownMenuItem;

@@ -10,7 +10,7 @@ export type DropdownMenuOption = {
 };
 
 /** The ticket menu's entries, in display order. */
-export const DropdownMenuOptions: readonly DropdownMenuOption[] = [
+const DropdownMenuOptions: readonly DropdownMenuOption[] = [
   { text: 'Snooze', icon: { name: 'alarm', type: 'MaterialIcons' }, rightText: '' },
   { text: 'Tags', icon: { name: 'tag', type: 'FontAwesome' }, rightText: '' },
   { text: 'Spam', icon: { name: 'flag', type: 'MaterialIcons' }, rightText: '' },

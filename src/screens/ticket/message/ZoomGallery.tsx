@@ -1,1 +1,0 @@
-export { Gallery as default } from 'react-native-zoom-toolkit';
