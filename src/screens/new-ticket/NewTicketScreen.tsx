@@ -35,26 +35,25 @@ export type NewTicketScreenProps = StackScreenProps<MainStackParamList, 'NewTick
 
 const CREATE_FAILED = 'Failed to create ticket';
 
-/** Where one of the screen's actions stands; only its latest run writes it. */
-type ActionState = { loading: boolean; error: unknown };
-const IDLE: ActionState = { loading: false, error: null };
-
 const messageOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : String(error);
 
-/** Starts a run of an action and gives the function that settles it, unless a later run began. */
-function useAction(): [ActionState, () => (error: unknown) => void] {
-  const [state, setState] = useState<ActionState>(IDLE);
+/**
+ * Whether one of the screen's actions is running: starting a run gives the function that ends it,
+ * unless a later run began.
+ */
+function useAction(): [boolean, () => () => void] {
+  const [loading, setLoading] = useState(false);
   const runs = useRef(0);
   const start = useCallback(() => {
     runs.current += 1;
     const run = runs.current;
-    setState((current) => ({ ...current, loading: true }));
-    return (error: unknown) => {
-      if (run === runs.current) setState({ loading: false, error });
+    setLoading(true);
+    return () => {
+      if (run === runs.current) setLoading(false);
     };
   }, []);
-  return [state, start];
+  return [loading, start];
 }
 
 /** The new-ticket form; its draft lives as long as the screen, under the pickers it opens too. */
@@ -65,14 +64,14 @@ export function NewTicketScreen({ navigation }: NewTicketScreenProps) {
   const [draft, setDraft] = useState<NewTicketDraft>(() =>
     initialNewTicketDraft(fromAddresses, sender),
   );
-  const [upload, startUpload] = useAction();
-  const [creation, startCreation] = useAction();
-  const canSend = canSendNewTicket(draft, upload.loading);
+  const [uploading, startUpload] = useAction();
+  const [creating, startCreation] = useAction();
+  const canSend = canSendNewTicket(draft, uploading);
 
   // Handlers that run later (after a dialog, a request) read what is current then.
-  const latest = useRef({ draft, fromAddresses, sender, currentUser, uploading: upload.loading });
+  const latest = useRef({ draft, fromAddresses, sender, currentUser, uploading });
   useEffect(() => {
-    latest.current = { draft, fromAddresses, sender, currentUser, uploading: upload.loading };
+    latest.current = { draft, fromAddresses, sender, currentUser, uploading };
   });
 
   const changeDraft = useCallback((change: NewTicketDraftChange) => {
@@ -113,10 +112,10 @@ export function NewTicketScreen({ navigation }: NewTicketScreenProps) {
         const uploaded = await UploadService.uploadFiles(files);
         // Appended to the files of now: a pill removed during the upload stays removed.
         changeDraft((current) => ({ attachments: [...current.attachments, ...uploaded] }));
-        settle(null);
+        settle();
       } catch (error) {
         reportAndAlertError(error, 'Failed to add attachments', messageOf(error));
-        settle(error);
+        settle();
       }
     },
     [changeDraft, startUpload],
@@ -137,10 +136,10 @@ export function NewTicketScreen({ navigation }: NewTicketScreenProps) {
     } catch (error) {
       // Nothing was created: the draft stays for another try.
       reportAndAlertError(error, CREATE_FAILED, messageOf(error));
-      settle(error);
+      settle();
       return;
     }
-    settle(null);
+    settle();
     const opened = latest.current;
     changeDraft(initialNewTicketDraft(opened.fromAddresses, opened.sender));
     navigation.push('TicketDetails', { ticketID: created.id });
@@ -193,12 +192,12 @@ export function NewTicketScreen({ navigation }: NewTicketScreenProps) {
         assignee={draft.assignee}
         onAssigneeUpdate={onAssigneeUpdate}
         onAddAttachments={onAddAttachments}
-        isAddingAttachments={upload.loading}
+        isAddingAttachments={uploading}
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <KeyboardAvoidingView>
           <NewTicketForm
-            isCreatingTicket={creation.loading}
+            isCreatingTicket={creating}
             canSend={canSend}
             data={draft}
             onDataChange={changeDraft}

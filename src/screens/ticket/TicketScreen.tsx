@@ -243,10 +243,6 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
     this.setState({ isLoading: true, loadFailed: false }, () => {
       const loading = this._setContextFromTicket(ticket, true);
       this.pendingFirstLoad = loading;
-      loading.then(
-        () => (this.pendingFirstLoad = null),
-        () => (this.pendingFirstLoad = null),
-      );
       this.cancelable = makeCancelable(loading);
       this.cancelable.promise.then(
         () => this.setState({ isLoading: false }),
