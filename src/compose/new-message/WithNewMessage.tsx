@@ -8,6 +8,7 @@ import {
   getFrom,
   getRecipients,
   sendMessage,
+  senderFromUser,
   UI_CHANNEL,
   validateAttachments,
   validateMessage,
@@ -55,9 +56,9 @@ const sameTexts = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((value, index) => value === b[index]);
 
 function senderOf(user: Record<string, unknown>): MessageSender {
-  const id = idOf(user);
-  if (id === null) throw new Error('The signed-in agent is not known');
-  return { id, email: textOf(user.email), name: textOf(user.name) };
+  const sender = senderFromUser(user);
+  if (sender === null) throw new Error('The signed-in agent is not known');
+  return sender;
 }
 
 export class WithNewMessage<P extends object> extends Component<

@@ -6,7 +6,7 @@ import {
   type MessageSender,
   type SourceAddress,
 } from '@/compose/reply';
-import { idOf, textOf, TICKET_STATUS } from '@/core/resources';
+import { TICKET_STATUS } from '@/core/resources';
 import { getAllEmailIntegrations } from '@/state/integrations/selectors';
 import type { Integration } from '@/state/integrations/types';
 
@@ -20,14 +20,6 @@ export const getNewTicketFromAddresses = createSelector(
       EmailIntegrationHelpers.getAvailableEmailIntegrations(integrations.toJS() as Integration[]),
     ),
 );
-
-/** The signed-in agent as the author of the message; none while the profile has no id. */
-export function senderFromUser(
-  user: Record<string, unknown> | null | undefined,
-): MessageSender | null {
-  const id = idOf(user);
-  return id === null ? null : { id, email: textOf(user?.email), name: textOf(user?.name) };
-}
 
 /** The draft as the screen opens, and again after a ticket was created. */
 export function initialNewTicketDraft(

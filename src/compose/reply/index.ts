@@ -34,3 +34,4 @@ export {
 export { default as validateMessage, type MessageError } from './validate-message';
 export { LINKIFY_TLDS, messageTextToHtml } from './message-html';
 export { sendMessage } from './send-message';
+export * from './sender';

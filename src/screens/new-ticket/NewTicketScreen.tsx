@@ -13,12 +13,11 @@ import {
   createNewTicket,
   getNewTicketFromAddresses,
   initialNewTicketDraft,
-  senderFromUser,
   validateNewTicket,
   type NewTicketDraft,
   type NewTicketDraftChange,
 } from '@/compose/new-ticket';
-import { UI_CHANNEL, validateAttachments } from '@/compose/reply';
+import { senderFromUser, UI_CHANNEL, validateAttachments } from '@/compose/reply';
 import { dialog } from '@/core/dialog';
 import type { PickedFile } from '@/core/document-picker';
 import type { MainStackParamList } from '@/core/navigation/routes';
