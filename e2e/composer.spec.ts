@@ -1,19 +1,12 @@
+import { logged } from './demo-account';
 import { expect, test, type Page } from './fixtures';
 import { UI_KIT_PORT } from './port';
 
 // The composer's page is served by the second simulator and signs in to it.
-const SIMULATOR = `http://127.0.0.1:${UI_KIT_PORT}`;
 const COMPOSER = `http://demo.localhost:${UI_KIT_PORT}/?page=composer&ticket=101`;
 const MESSAGES_PATH = '/api/tickets/101/messages/';
 
-type Logged = { method: string; path: string; body: Record<string, unknown> };
-
-async function postedReplies(page: Page): Promise<Logged[]> {
-  const response = await page.request.get(`${SIMULATOR}/simulator/requests`, {
-    params: { method: 'POST', path: MESSAGES_PATH },
-  });
-  return ((await response.json()) as { requests: Logged[] }).requests;
-}
+const postedReplies = (page: Page) => logged(page, 'POST', MESSAGES_PATH, UI_KIT_PORT);
 
 const reply = (page: Page) => page.getByLabel('Reply', { exact: true });
 const popupList = (page: Page) => page.getByTestId('popup-list');

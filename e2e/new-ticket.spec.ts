@@ -1,17 +1,10 @@
-import { signIn } from './demo-account';
+import { logged, signIn } from './demo-account';
 import { expect, test, type Page } from './fixtures';
 import { E2E_PORT } from './port';
 
 const SIMULATOR = `http://127.0.0.1:${E2E_PORT}`;
 
-type Logged = { method: string; path: string; body: Record<string, unknown> };
-
-async function createdTickets(page: Page): Promise<Logged[]> {
-  const response = await page.request.get(`${SIMULATOR}/simulator/requests`, {
-    params: { method: 'POST', path: '/api/tickets' },
-  });
-  return ((await response.json()) as { requests: Logged[] }).requests;
-}
+const createdTickets = (page: Page) => logged(page, 'POST', '/api/tickets');
 
 const popupList = (page: Page) => page.getByTestId('popup-list');
 // Pictures are taken once the screen transitions have played out.

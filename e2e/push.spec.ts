@@ -1,20 +1,17 @@
-import { signIn } from './demo-account';
+import type { Browser } from '@playwright/test';
+
+import { back, hook, resetAroundEach, signIn, subject } from './demo-account';
 import { expect, test, type Page } from './fixtures';
 import { E2E_PORT } from './port';
 
 // Push messages reach the browser build through the simulator's stand-in push service; a link
 // from outside reaches it as the page's address.
-const SIMULATOR = `http://127.0.0.1:${E2E_PORT}`;
 const APP = `http://demo.localhost:${E2E_PORT}`;
 
 type Sent = { delivered: number; launchPath: string };
 
 async function notify(page: Page, ticketId: number, body: string): Promise<Sent> {
-  const answer = await page.request.post(`${SIMULATOR}/simulator/testing/web-push`, {
-    data: { ticketId, title: 'New message', body },
-  });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as Sent;
+  return (await hook(page, 'web-push', { ticketId, title: 'New message', body })) as Sent;
 }
 
 /** Sends once the page listens: a message with no page to take it is only a launch address. */
@@ -22,14 +19,18 @@ async function notifyOnce(page: Page, ticketId: number, body: string): Promise<v
   await expect.poll(async () => (await notify(page, ticketId, body)).delivered).toBe(1);
 }
 
-const subject = (page: Page) => page.getByTestId('ticket-subject').filter({ visible: true });
+/** A browser without a session opens the address: sign-in first, and no ticket after it. */
+async function openSignedOut(browser: Browser, url: string) {
+  const signedOut = await (await browser.newContext()).newPage();
+  await signedOut.goto(url);
+  await expect(signedOut.getByTestId('sign-in-email')).toBeVisible();
+  await signIn(signedOut);
+  await expect(signedOut.getByTestId('ticket-row-104')).toBeVisible();
+  await expect(signedOut.getByTestId('ticket-subject')).toHaveCount(0);
+  await signedOut.context().close();
+}
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${SIMULATOR}/simulator/testing/reset`);
-});
-test.afterEach(async ({ request }) => {
-  await request.post(`${SIMULATOR}/simulator/testing/reset`);
-});
+resetAroundEach();
 
 test('a notification that arrives in front shows its banner, whose tap opens the ticket', async ({
   page,
@@ -63,18 +64,11 @@ test('a notification tapped with no page open: the launch opens its ticket, only
   await launched.goto(launchPath);
   await expect(subject(launched)).toHaveText('Invoice request');
   expect(new URL(launched.url()).searchParams.has('notification')).toBe(false);
-  await launched.getByLabel('Back', { exact: true }).last().click();
+  await back(launched).click();
   await expect(launched.getByTestId('ticket-row-104')).toBeVisible();
   await launched.close();
 
-  // A browser without a session: sign-in first, and no ticket after it.
-  const signedOut = await (await browser.newContext()).newPage();
-  await signedOut.goto(`${APP}${launchPath}`);
-  await expect(signedOut.getByTestId('sign-in-email')).toBeVisible();
-  await signIn(signedOut);
-  await expect(signedOut.getByTestId('ticket-row-104')).toBeVisible();
-  await expect(signedOut.getByTestId('ticket-subject')).toHaveCount(0);
-  await signedOut.context().close();
+  await openSignedOut(browser, `${APP}${launchPath}`);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -90,12 +84,6 @@ test('a link to a ticket opens it only in an open session', async ({
   await page.goto(link);
   await expect(subject(page)).toHaveText('Damaged parcel');
 
-  const signedOut = await (await browser.newContext()).newPage();
-  await signedOut.goto(link);
-  await expect(signedOut.getByTestId('sign-in-email')).toBeVisible();
-  await signIn(signedOut);
-  await expect(signedOut.getByTestId('ticket-row-104')).toBeVisible();
-  await expect(signedOut.getByTestId('ticket-subject')).toHaveCount(0);
-  await signedOut.context().close();
+  await openSignedOut(browser, link);
   expect(consoleErrors).toEqual([]);
 });

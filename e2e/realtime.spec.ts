@@ -1,13 +1,8 @@
-import { signIn, simState, type SimState } from './demo-account';
+import { hook, signIn, simState, type SimState } from './demo-account';
 import { expect, test, type Page } from './fixtures';
 import { E2E_PORT } from './port';
 
 const HOOKS = `http://127.0.0.1:${E2E_PORT}/simulator/testing`;
-
-async function hook(page: Page, path: string, data: unknown = {}) {
-  const response = await page.request.post(`${HOOKS}/${path}`, { data });
-  expect(response.ok()).toBe(true);
-}
 
 async function simCounts(page: Page): Promise<Record<string, number>> {
   return (await (await page.request.get(`${HOOKS}/view-counts`)).json()) as Record<string, number>;

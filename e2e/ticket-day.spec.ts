@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 
-import { fillCredentials, signIn, simState } from './demo-account';
+import { back, logged, resetAroundEach, signIn, simState, subject } from './demo-account';
 import { expect, test, type Page } from './fixtures';
 import { E2E_PORT } from './port';
 import { COLLEAGUE_AGENT } from '../simulator/fixtures/session';
@@ -10,15 +10,6 @@ import { COLLEAGUE_AGENT } from '../simulator/fixtures/session';
 const SIMULATOR = `http://127.0.0.1:${E2E_PORT}`;
 const TICKET = '/api/tickets/104';
 const MESSAGES = `${TICKET}/messages/`;
-
-type Logged = { method: string; path: string; body: Record<string, unknown> };
-
-async function logged(page: Page, method: string, path: string): Promise<Logged[]> {
-  const answer = await page.request.get(`${SIMULATOR}/simulator/requests`, {
-    params: { method, path },
-  });
-  return ((await answer.json()) as { requests: Logged[] }).requests;
-}
 
 /** The frames one of the app's sockets sent about ticket 104, by event. */
 async function ticketFrames(page: Page, events: string[]): Promise<string[]> {
@@ -59,9 +50,6 @@ async function lengthenConversation(page: Page) {
 
 const reply = (page: Page) => page.getByLabel('Reply', { exact: true });
 const popupList = (page: Page) => page.getByTestId('popup-list');
-// Screens under the top one stay in the page, hidden; their headers are covered by the top one's.
-const subject = (page: Page) => page.getByTestId('ticket-subject').filter({ visible: true });
-const back = (page: Page) => page.getByLabel('Back', { exact: true }).last();
 
 async function chooseChannel(page: Page, name: string) {
   await page.getByLabel('Select channel').click();
@@ -74,20 +62,14 @@ async function colleagueOnTicket(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   await page.goto(`http://demo.localhost:${E2E_PORT}/`);
-  await fillCredentials(page, COLLEAGUE_AGENT.email, COLLEAGUE_AGENT.password);
-  await page.getByLabel('Sign in', { exact: true }).click();
+  await signIn(page, COLLEAGUE_AGENT);
   await page.getByTestId('ticket-row-104').click();
   await expect(subject(page)).toHaveText('Can I change my address?');
   return page;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${SIMULATOR}/simulator/testing/reset`);
-});
 // The day changes the helpdesk; the tests after it find it as it started.
-test.afterEach(async ({ request }) => {
-  await request.post(`${SIMULATOR}/simulator/testing/reset`);
-});
+resetAroundEach();
 
 test("an agent's day on one ticket, a colleague looking on", async ({
   page,

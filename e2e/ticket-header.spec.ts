@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { signIn } from './demo-account';
+import { logged, signIn } from './demo-account';
 import { E2E_PORT } from './port';
 import { SHOP_CUSTOMER_DATA } from '../simulator/fixtures/shop-customers';
 import { messageRecord, type SimPerson } from '../simulator/fixtures/tickets';
@@ -7,8 +7,6 @@ import { messageRecord, type SimPerson } from '../simulator/fixtures/tickets';
 // Every test opens a ticket of its own, from the ticket list, and removes it at the end: the
 // other specs count the fixture tickets.
 const SIMULATOR = `http://127.0.0.1:${E2E_PORT}`;
-
-type Logged = { method: string; path: string; body: Record<string, unknown> };
 
 const ISO_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
@@ -45,10 +43,7 @@ async function postTicket(
 }
 
 async function putBodies(page: Page, id: number): Promise<Record<string, unknown>[]> {
-  const response = await page.request.get(`${SIMULATOR}/simulator/requests`, {
-    params: { method: 'PUT', path: `/api/tickets/${id}` },
-  });
-  return ((await response.json()) as { requests: Logged[] }).requests.map(({ body }) => body);
+  return (await logged(page, 'PUT', `/api/tickets/${id}`)).map(({ body }) => body);
 }
 
 /** Signs in and opens the ticket from the list; resolves once its header can act on it. */
