@@ -43,20 +43,32 @@ function alertAndReport(
   );
 }
 
-export const errorReporter = {
-  reportAndAlertError(error: unknown, title: string, message: string, extras: ReportExtras = {}) {
-    alertAndReport('error', error, title, message, extras);
-  },
-  reportAndAlertWarning(error: unknown, title: string, message: string, extras: ReportExtras = {}) {
-    alertAndReport('warn', error, title, message, extras);
-  },
-  reportError(error: unknown) {
-    if (config.sentryEnabled) {
-      captureException(error);
-    } else {
-      console.error(errorSummary(error));
-    }
-  },
-};
+// Plain function declarations: the web build's tree shaking drops names made by destructuring an
+// object when `export *` passes them on.
+export function reportAndAlertError(
+  error: unknown,
+  title: string,
+  message: string,
+  extras: ReportExtras = {},
+): void {
+  alertAndReport('error', error, title, message, extras);
+}
 
-export const { reportAndAlertError, reportAndAlertWarning, reportError } = errorReporter;
+export function reportAndAlertWarning(
+  error: unknown,
+  title: string,
+  message: string,
+  extras: ReportExtras = {},
+): void {
+  alertAndReport('warn', error, title, message, extras);
+}
+
+export function reportError(error: unknown): void {
+  if (config.sentryEnabled) {
+    captureException(error);
+  } else {
+    console.error(errorSummary(error));
+  }
+}
+
+export const errorReporter = { reportAndAlertError, reportAndAlertWarning, reportError };
