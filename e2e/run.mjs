@@ -1,7 +1,8 @@
 // Builds the web app for the e2e simulator's port and the component gallery, then runs the
 // Playwright suite against them.
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+
+import { exportBundle } from '../scripts/export-bundle.mjs';
 
 const port = process.env.E2E_PORT ?? '8797';
 // A build of its own: the host template baked into it names this port.
@@ -22,11 +23,8 @@ function run(command, args, options = {}) {
 }
 
 run('npm', ['run', 'build:web', '--', '--output-dir', webRoot]);
-run(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', resolve(kitWebRoot)],
-  { cwd: 'e2e/ui-kit', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
-);
+const kitStatus = exportBundle('web', kitWebRoot, { cwd: 'e2e/ui-kit', treeShaking: false, env });
+if (kitStatus !== 0) process.exit(kitStatus);
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
 // Then the same build against the demo helpdesk, started on the same port as `npm start` does.
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.demo.config.ts']);
