@@ -85,20 +85,24 @@ type Fault = {
   name: string;
   /** Set up before the write; `id` is that of the ticket or device written, when there is one. */
   provoke: (page: Page, id: number) => Promise<unknown>;
-  /** Whether the failed request reached the host's log (a cut one gets no further). */
-  logged: boolean;
+  /** The crash reports it gives and Chromium's lines it may leave (`takeFaultLines`). */
+  reported: RegExp[];
   tolerated: RegExp[];
 };
+
+/** A fault of a request that would otherwise be logged: a cut one gets no further. */
+type RequestFault = Fault & { logged: boolean };
 
 const nothing = async () => undefined;
 
 test.describe('sign-in', () => {
-  const rows: (Fault & { subdomain: string; reported: RegExp[] })[] = [
+  // `failedPosts`: the credentials' POSTs of the failed attempt (a missing account has no page).
+  const rows: (Fault & { subdomain: string; failedPosts: number })[] = [
     {
       name: 'to an account that does not exist',
       subdomain: 'nowhere',
       provoke: nothing,
-      logged: true,
+      failedPosts: 0,
       reported: [/status code 404 .*nowhere\.localhost.*\/login answered 404/],
       tolerated: [],
     },
@@ -106,7 +110,7 @@ test.describe('sign-in', () => {
       name: 'answered 500',
       subdomain: 'demo',
       provoke: (page) => failOnce(page, 'POST', '/login'),
-      logged: true,
+      failedPosts: 1,
       reported: [/status code 500 .*POST .*\/login answered 500/],
       tolerated: [ANSWERED_500],
     },
@@ -137,11 +141,10 @@ test.describe('sign-in', () => {
       await expect(page.getByTestId('sign-in-email')).toHaveCount(0);
       await expect(page.getByLabel('New ticket', { exact: true })).toBeVisible();
       const credentials = { email: 'agent@demo.vantrel.test', password: 'demo-password' };
-      const demoAttempts = row.subdomain === 'demo' ? 2 : 1;
       await expect
         .poll(async () => (await logged(page, 'POST', '/login')).slice(before))
         .toEqual(
-          Array.from({ length: demoAttempts }, () =>
+          Array.from({ length: row.failedPosts + 1 }, () =>
             expect.objectContaining({ body: expect.objectContaining(credentials) }),
           ),
         );
@@ -150,17 +153,19 @@ test.describe('sign-in', () => {
 });
 
 test.describe('a reply', () => {
-  const rows: Fault[] = [
+  const rows: RequestFault[] = [
     {
       name: 'answered 500',
       provoke: (page, id) => failOnce(page, 'POST', `/api/tickets/${id}/messages/`),
       logged: true,
+      reported: [],
       tolerated: [ANSWERED_500],
     },
     {
       name: 'sent while the host cannot be reached',
       provoke: (page) => cutNetwork(page),
       logged: false,
+      reported: [],
       tolerated: [NO_ANSWER, SOCKET_REFUSED],
     },
   ];
@@ -206,7 +211,7 @@ test.describe('a reply', () => {
       // Grace period of a check that no second copy follows.
       await page.waitForTimeout(1000);
       expect(await replies()).toEqual(expected);
-      await takeFaultLines(consoleErrors, [], row.tolerated);
+      await takeFaultLines(consoleErrors, row.reported, row.tolerated);
     });
   }
 });
@@ -217,17 +222,19 @@ test.describe('an upload in the reply', () => {
     mimeType: 'text/plain',
     buffer: Buffer.alloc(1024 * 1024, 'x'),
   };
-  const rows: Fault[] = [
+  const rows: RequestFault[] = [
     {
       name: 'answered 500',
       provoke: (page) => failOnce(page, 'POST', UPLOAD_PATH),
       logged: true,
+      reported: [],
       tolerated: [ANSWERED_500],
     },
     {
       name: 'cut halfway through',
       provoke: (page) => cutNetwork(page, { during: { method: 'POST', path: UPLOAD_PATH } }),
       logged: false,
+      reported: [],
       tolerated: [NO_ANSWER, SOCKET_REFUSED],
     },
   ];
@@ -270,7 +277,7 @@ test.describe('an upload in the reply', () => {
             attachments: [expect.objectContaining({ name: FILE.name, size: FILE.buffer.length })],
           }),
         ]);
-      await takeFaultLines(consoleErrors, [], row.tolerated);
+      await takeFaultLines(consoleErrors, row.reported, row.tolerated);
     });
   }
 
@@ -281,71 +288,133 @@ test.describe('an upload in the reply', () => {
   }
 });
 
-test('a new ticket whose creation fails: the banner, the draft kept, a second Send creates it once', async ({
-  page,
-  consoleErrors,
-}) => {
-  const before = (await logged(page, 'POST', '/api/tickets')).length;
-  await page.goto('/');
-  await signIn(page);
-  await page.getByLabel('New ticket', { exact: true }).click();
-  await expect(page.getByLabel('From', { exact: true })).toContainText('support@demo.vantrel.test');
-  await page.getByLabel('Subject').fill('Your replacement');
-  await page.getByLabel('Recipients').click();
-  const addressInput = page.getByPlaceholder('Email address...');
-  await expect(addressInput).toBeFocused();
-  await addressInput.pressSequentially('bob', { delay: 30 });
-  await page.getByTestId('popup-list').getByText('Bob Stone (bob.stone@example.test)').click();
-  const message = page.getByLabel('Message', { exact: true });
-  await message.click();
-  await message.fill('A new one is on its way.');
-  await expect(page.getByLabel('Recipients')).toContainText('Bob Stone (bob.stone@example.test)');
-
-  await failOnce(page, 'POST', '/api/tickets');
-  await page.getByLabel('Send', { exact: true }).click();
-  await expect(page.getByTestId('drop-down-alert-error')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/failed-new-ticket.png' });
-  await expectBanner(
+test.describe('a new ticket', () => {
+  test('whose creation fails: the banner, the draft kept, a second Send creates it once', async ({
     page,
-    'error',
-    'Failed to create ticket',
-    'Request failed with status code 500',
-  );
-  await expect(page.getByLabel('Subject')).toHaveValue('Your replacement');
-  await expect(message).toHaveValue('A new one is on its way.');
-  await expect(page.getByLabel('Recipients')).toContainText('Bob Stone (bob.stone@example.test)');
-  await expectUsable(page, 'Send');
+    consoleErrors,
+  }) => {
+    const before = (await logged(page, 'POST', '/api/tickets')).length;
+    await openNewTicketDraft(page);
+    const message = page.getByLabel('Message', { exact: true });
 
-  const creation = page.waitForResponse(
-    (response) =>
-      response.request().method() === 'POST' &&
-      new URL(response.url()).pathname === '/api/tickets' &&
-      response.status() === 201,
-  );
-  await page.getByLabel('Send', { exact: true }).click();
-  const { id } = (await (await creation).json()) as { id: number };
-  posted.push(id);
-  await expect(page.getByTestId('ticket-subject')).toHaveText('Your replacement');
+    await failOnce(page, 'POST', '/api/tickets');
+    await page.getByLabel('Send', { exact: true }).click();
+    await expect(page.getByTestId('drop-down-alert-error')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/failed-new-ticket.png' });
+    await expectBanner(
+      page,
+      'error',
+      'Failed to create ticket',
+      'Request failed with status code 500',
+    );
+    await expect(page.getByLabel('Subject')).toHaveValue('Your replacement');
+    await expect(message).toHaveValue('A new one is on its way.');
+    await expect(page.getByLabel('Recipients')).toContainText('Bob Stone (bob.stone@example.test)');
+    await expectUsable(page, 'Send');
 
-  const sent = expect.objectContaining({
-    body: expect.objectContaining({
-      subject: 'Your replacement',
-      messages: [
-        expect.objectContaining({
-          body_text: 'A new one is on its way.',
-          source: expect.objectContaining({
-            to: [{ name: 'Bob Stone', address: 'bob.stone@example.test' }],
+    const creation = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname === '/api/tickets' &&
+        response.status() === 201,
+    );
+    await page.getByLabel('Send', { exact: true }).click();
+    const { id } = (await (await creation).json()) as { id: number };
+    posted.push(id);
+    await expect(page.getByTestId('ticket-subject')).toHaveText('Your replacement');
+
+    const sent = expect.objectContaining({
+      body: expect.objectContaining({
+        subject: 'Your replacement',
+        messages: [
+          expect.objectContaining({
+            body_text: 'A new one is on its way.',
+            source: expect.objectContaining({
+              to: [{ name: 'Bob Stone', address: 'bob.stone@example.test' }],
+            }),
           }),
-        }),
-      ],
-    }),
+        ],
+      }),
+    });
+    const creations = async () => (await logged(page, 'POST', '/api/tickets')).slice(before);
+    await expect.poll(creations).toEqual([sent, sent]);
+    // Grace period of a check that no second ticket follows.
+    await page.waitForTimeout(1000);
+    expect(await creations()).toHaveLength(2);
+    await takeFaultLines(consoleErrors, [], [ANSWERED_500]);
   });
-  const creations = async () => (await logged(page, 'POST', '/api/tickets')).slice(before);
-  await expect.poll(creations).toEqual([sent, sent]);
-  // Grace period of a check that no second ticket follows.
-  await page.waitForTimeout(1000);
-  expect(await creations()).toHaveLength(2);
-  await takeFaultLines(consoleErrors, [], [ANSWERED_500]);
+
+  test('whose upload fails: the banner, the attach button back; the file tried again goes with the ticket', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const file = { name: 'label.txt', mimeType: 'text/plain', buffer: Buffer.from('return label') };
+    const uploadsBefore = (await logged(page, 'POST', UPLOAD_PATH)).length;
+    const before = (await logged(page, 'POST', '/api/tickets')).length;
+    await openNewTicketDraft(page);
+    const attach = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByLabel('Add attachments').click();
+      await (await chooser).setFiles(file);
+    };
+
+    await failOnce(page, 'POST', UPLOAD_PATH);
+    await attach();
+    await expectBanner(
+      page,
+      'error',
+      'Failed to add attachments',
+      'Request failed with status code 500',
+    );
+    await expect(page.getByLabel(`Delete ${file.name}`)).toHaveCount(0);
+    await expectUsable(page, 'Add attachments');
+    await expectUsable(page, 'Send');
+    await expect(page.getByLabel('Subject')).toHaveValue('Your replacement');
+
+    await attach();
+    await expect(page.getByLabel(`Delete ${file.name}`)).toBeVisible();
+    await expect
+      .poll(async () => (await logged(page, 'POST', UPLOAD_PATH)).length - uploadsBefore)
+      .toBe(2);
+    const creation = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname === '/api/tickets' &&
+        response.status() === 201,
+    );
+    await page.getByLabel('Send', { exact: true }).click();
+    const { id } = (await (await creation).json()) as { id: number };
+    posted.push(id);
+    await expect(page.getByTestId('ticket-subject')).toHaveText('Your replacement');
+    await expect
+      .poll(async () =>
+        (await logged(page, 'POST', '/api/tickets'))
+          .slice(before)
+          .map(({ body }) => (body.messages as { attachments: unknown[] }[])[0].attachments),
+      )
+      .toEqual([[expect.objectContaining({ name: file.name, size: file.buffer.length })]]);
+    await takeFaultLines(consoleErrors, [], [ANSWERED_500]);
+  });
+
+  /** Signs in and fills a new ticket's subject, To and message. */
+  async function openNewTicketDraft(page: Page) {
+    await page.goto('/');
+    await signIn(page);
+    await page.getByLabel('New ticket', { exact: true }).click();
+    await expect(page.getByLabel('From', { exact: true })).toContainText(
+      'support@demo.vantrel.test',
+    );
+    await page.getByLabel('Subject').fill('Your replacement');
+    await page.getByLabel('Recipients').click();
+    const addressInput = page.getByPlaceholder('Email address...');
+    await expect(addressInput).toBeFocused();
+    await addressInput.pressSequentially('bob', { delay: 30 });
+    await page.getByTestId('popup-list').getByText('Bob Stone (bob.stone@example.test)').click();
+    const message = page.getByLabel('Message', { exact: true });
+    await message.click();
+    await message.fill('A new one is on its way.');
+    await expect(page.getByLabel('Recipients')).toContainText('Bob Stone (bob.stone@example.test)');
+  }
 });
 
 test.describe('the settings', () => {
@@ -400,11 +469,10 @@ test.describe('the settings', () => {
     });
   }
 
-  const signOutRows: (Fault & { banner: string | null; reported: RegExp[] })[] = [
+  const signOutRows: (Fault & { banner: string | null })[] = [
     {
       name: 'the device deletion answered 500',
       provoke: (page, deviceId) => failOnce(page, 'DELETE', `/api/devices/${deviceId}`),
-      logged: true,
       banner: 'Failed to delete device',
       reported: [],
       tolerated: [ANSWERED_500],
@@ -412,7 +480,6 @@ test.describe('the settings', () => {
     {
       name: 'the host’s sign-out answered 500',
       provoke: (page) => failOnce(page, 'GET', '/logout'),
-      logged: true,
       banner: null,
       reported: [/status code 500 .*\/logout\?csrf-token=.* answered 500/],
       tolerated: [ANSWERED_500],
