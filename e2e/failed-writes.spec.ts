@@ -50,14 +50,19 @@ const cutNetwork = (page: Page, moment: Record<string, unknown> = {}) =>
   hook(page, 'network-cut', moment);
 const restoreNetwork = (page: Page) => hook(page, 'network-restore');
 
-/** Waits for the banner and its texts, then dismisses it so that the next one can show. */
+/**
+ * Waits for the banner and its texts, then dismisses it so that the next one can show; resolves
+ * once it has gone (another banner may follow it).
+ */
 async function expectBanner(page: Page, type: string, title: string, message?: string) {
   const banner = page.getByTestId(`drop-down-alert-${type}`);
   await expect(banner.getByTestId('drop-down-title')).toHaveText(title);
   if (message !== undefined)
     await expect(banner.getByTestId('drop-down-message')).toHaveText(message);
   await banner.getByTestId('drop-down-dismiss').click();
-  await expect(banner).toHaveCount(0);
+  await expect(banner.getByTestId('drop-down-title').getByText(title, { exact: true })).toHaveCount(
+    0,
+  );
 }
 
 /**
@@ -153,10 +158,12 @@ test.describe('sign-in', () => {
 });
 
 test.describe('a reply', () => {
-  const rows: RequestFault[] = [
+  // `thenBanners`: the re-fetch of the ticket after every send fails too while the host is away.
+  const rows: (RequestFault & { thenBanners: [string, string][] })[] = [
     {
       name: 'answered 500',
       provoke: (page, id) => failOnce(page, 'POST', `/api/tickets/${id}/messages/`),
+      thenBanners: [],
       logged: true,
       reported: [],
       tolerated: [ANSWERED_500],
@@ -164,6 +171,7 @@ test.describe('a reply', () => {
     {
       name: 'sent while the host cannot be reached',
       provoke: (page) => cutNetwork(page),
+      thenBanners: [['Failed to fetch ticket', 'Network Error']],
       logged: false,
       reported: [],
       tolerated: [NO_ANSWER, SOCKET_REFUSED],
@@ -192,6 +200,10 @@ test.describe('a reply', () => {
         `Failed to send message to ticket #${id}`,
         'Please try again',
       );
+      for (const [title, message] of row.thenBanners) {
+        await expectBanner(page, 'error', title, message);
+      }
+      await expect(page.getByTestId('drop-down-alert-error')).toHaveCount(0);
       await expect(reply(page)).toHaveValue(text);
       for (const label of ['Send message', 'Attach file', 'Insert macro']) {
         await expectUsable(page, label);
