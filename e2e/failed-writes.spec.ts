@@ -119,6 +119,14 @@ test.describe('sign-in', () => {
       reported: [/status code 500 .*POST .*\/login answered 500/],
       tolerated: [ANSWERED_500],
     },
+    {
+      name: 'while the host cannot be reached',
+      subdomain: 'demo',
+      provoke: (page) => cutNetwork(page),
+      failedPosts: 0,
+      reported: [/Network Error .*GET .*\/login/],
+      tolerated: [NO_ANSWER],
+    },
   ];
   for (const row of rows) {
     test(`${row.name}: the message shows, the form keeps its fields, then a good sign-in opens the session`, async ({
@@ -141,6 +149,7 @@ test.describe('sign-in', () => {
       await expectUsable(page, 'Sign in');
       await takeFaultLines(consoleErrors, row.reported, row.tolerated);
 
+      await restoreNetwork(page);
       await page.getByTestId('sign-in-subdomain').fill('demo');
       await page.getByLabel('Sign in', { exact: true }).click();
       await expect(page.getByTestId('sign-in-email')).toHaveCount(0);
@@ -301,60 +310,79 @@ test.describe('an upload in the reply', () => {
 });
 
 test.describe('a new ticket', () => {
-  test('whose creation fails: the banner, the draft kept, a second Send creates it once', async ({
-    page,
-    consoleErrors,
-  }) => {
-    const before = (await logged(page, 'POST', '/api/tickets')).length;
-    await openNewTicketDraft(page);
-    const message = page.getByLabel('Message', { exact: true });
-
-    await failOnce(page, 'POST', '/api/tickets');
-    await page.getByLabel('Send', { exact: true }).click();
-    await expect(page.getByTestId('drop-down-alert-error')).toBeVisible();
-    await page.screenshot({ path: 'e2e/artifacts/failed-new-ticket.png' });
-    await expectBanner(
+  const rows: (RequestFault & { message: string })[] = [
+    {
+      name: 'answered 500',
+      provoke: (page) => failOnce(page, 'POST', '/api/tickets'),
+      message: 'Request failed with status code 500',
+      logged: true,
+      reported: [],
+      tolerated: [ANSWERED_500],
+    },
+    {
+      name: 'sent while the host cannot be reached',
+      provoke: (page) => cutNetwork(page),
+      message: 'Network Error',
+      logged: false,
+      reported: [],
+      tolerated: [NO_ANSWER, SOCKET_REFUSED],
+    },
+  ];
+  for (const row of rows) {
+    test(`whose creation is ${row.name}: the banner, the draft kept, a second Send creates it once`, async ({
       page,
-      'error',
-      'Failed to create ticket',
-      'Request failed with status code 500',
-    );
-    await expect(page.getByLabel('Subject')).toHaveValue('Your replacement');
-    await expect(message).toHaveValue('A new one is on its way.');
-    await expect(page.getByLabel('Recipients')).toContainText('Bob Stone (bob.stone@example.test)');
-    await expectUsable(page, 'Send');
+      consoleErrors,
+    }) => {
+      const before = (await logged(page, 'POST', '/api/tickets')).length;
+      await openNewTicketDraft(page);
+      const message = page.getByLabel('Message', { exact: true });
 
-    const creation = page.waitForResponse(
-      (response) =>
-        response.request().method() === 'POST' &&
-        new URL(response.url()).pathname === '/api/tickets' &&
-        response.status() === 201,
-    );
-    await page.getByLabel('Send', { exact: true }).click();
-    const { id } = (await (await creation).json()) as { id: number };
-    posted.push(id);
-    await expect(page.getByTestId('ticket-subject')).toHaveText('Your replacement');
+      await row.provoke(page, 0);
+      await page.getByLabel('Send', { exact: true }).click();
+      await expect(page.getByTestId('drop-down-alert-error')).toBeVisible();
+      if (row.logged) await page.screenshot({ path: 'e2e/artifacts/failed-new-ticket.png' });
+      await expectBanner(page, 'error', 'Failed to create ticket', row.message);
+      await expect(page.getByLabel('Subject')).toHaveValue('Your replacement');
+      await expect(message).toHaveValue('A new one is on its way.');
+      await expect(page.getByLabel('Recipients')).toContainText(
+        'Bob Stone (bob.stone@example.test)',
+      );
+      await expectUsable(page, 'Send');
 
-    const sent = expect.objectContaining({
-      body: expect.objectContaining({
-        subject: 'Your replacement',
-        messages: [
-          expect.objectContaining({
-            body_text: 'A new one is on its way.',
-            source: expect.objectContaining({
-              to: [{ name: 'Bob Stone', address: 'bob.stone@example.test' }],
+      await restoreNetwork(page);
+      const creation = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' &&
+          new URL(response.url()).pathname === '/api/tickets' &&
+          response.status() === 201,
+      );
+      await page.getByLabel('Send', { exact: true }).click();
+      const { id } = (await (await creation).json()) as { id: number };
+      posted.push(id);
+      await expect(page.getByTestId('ticket-subject')).toHaveText('Your replacement');
+
+      const sent = expect.objectContaining({
+        body: expect.objectContaining({
+          subject: 'Your replacement',
+          messages: [
+            expect.objectContaining({
+              body_text: 'A new one is on its way.',
+              source: expect.objectContaining({
+                to: [{ name: 'Bob Stone', address: 'bob.stone@example.test' }],
+              }),
             }),
-          }),
-        ],
-      }),
+          ],
+        }),
+      });
+      const creations = async () => (await logged(page, 'POST', '/api/tickets')).slice(before);
+      const expected = row.logged ? [sent, sent] : [sent];
+      await expect.poll(creations).toEqual(expected);
+      // Grace period of a check that no second ticket follows.
+      await page.waitForTimeout(1000);
+      expect(await creations()).toHaveLength(expected.length);
+      await takeFaultLines(consoleErrors, row.reported, row.tolerated);
     });
-    const creations = async () => (await logged(page, 'POST', '/api/tickets')).slice(before);
-    await expect.poll(creations).toEqual([sent, sent]);
-    // Grace period of a check that no second ticket follows.
-    await page.waitForTimeout(1000);
-    expect(await creations()).toHaveLength(2);
-    await takeFaultLines(consoleErrors, [], [ANSWERED_500]);
-  });
+  }
 
   test('whose upload fails: the banner, the attach button back; the file tried again goes with the ticket', async ({
     page,
