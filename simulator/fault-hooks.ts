@@ -1,5 +1,6 @@
 import { isRecord } from './fixtures/tickets';
 import type { Answer } from './http';
+import { cutNetwork, cutNetworkDuring } from './network-cut';
 import type { Simulator } from './server';
 import { countsOf } from './view-membership';
 
@@ -39,6 +40,15 @@ type ScriptRequest = {
 
 const badRequest = (msg: string): Answer => ({ status: 400, body: { error: { msg } } });
 
+type RequestName = { method: string; path: string };
+
+function requestNameOf(value: unknown): RequestName | null {
+  if (!isRecord(value) || typeof value.method !== 'string' || typeof value.path !== 'string') {
+    return null;
+  }
+  return { method: value.method, path: value.path };
+}
+
 function scriptedAnswer(request: ScriptRequest): Answer {
   const answer: Answer = {};
   if (typeof request.status === 'number') answer.status = request.status;
@@ -52,9 +62,12 @@ function scriptedAnswer(request: ScriptRequest): Answer {
 
 export function registerFaultHooks(sim: Simulator): void {
   let socketServerDown = false;
+  let network: { restore(): void } | undefined;
   const reset = sim.reset.bind(sim);
   sim.reset = () => {
     socketServerDown = false;
+    network?.restore();
+    network = undefined;
     reset();
   };
   sim.io.use((_socket, next) => {
@@ -125,6 +138,26 @@ export function registerFaultHooks(sim: Simulator): void {
     if (!ticket || !isRecord(body.fields)) return badRequest('Unknown ticket or no fields');
     Object.assign(ticket, body.fields);
     sim.publishViewCounts();
+    return { body: {} };
+  });
+
+  // Body: {} cuts the host off at once; {after: {method, path}} once that request is answered;
+  // {during: {method, path}} halfway through that request's body, which gets no answer.
+  sim.route('POST', `${FAULT_HOOKS_PATH}/network-cut`, ({ request }) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const after = requestNameOf(body.after);
+    const during = requestNameOf(body.during);
+    if ((body.after !== undefined && !after) || (body.during !== undefined && !during)) {
+      return badRequest('after and during name a method and a path');
+    }
+    network?.restore();
+    network = during ? cutNetworkDuring(sim, during) : cutNetwork(sim, after ?? undefined);
+    return { body: {} };
+  });
+
+  sim.route('POST', `${FAULT_HOOKS_PATH}/network-restore`, () => {
+    network?.restore();
+    network = undefined;
     return { body: {} };
   });
 

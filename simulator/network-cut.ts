@@ -9,11 +9,36 @@ type AllowRequest = (
   callback: (error: string | null | undefined, success: boolean) => void,
 ) => void;
 
-type Cut = { down: boolean; after?: { method: string; path: string } };
+type RequestName = { method: string; path: string };
+
+type Cut = { down: boolean; after?: RequestName; during?: RequestName };
 
 const cuts = new WeakMap<Simulator, Cut>();
 
+// The tests' own routes (hooks, request log, state): a test must still reach them to restore.
+const TESTING_PREFIX = '/simulator/';
+
 const pathOf = (req: IncomingMessage) => new URL(req.url ?? '/', 'http://simulator').pathname;
+
+const isNamed = (req: IncomingMessage, name: RequestName | undefined) =>
+  name !== undefined && req.method === name.method && pathOf(req) === name.path;
+
+/** Resolves once half the request's body has arrived (all of it when its length is unknown). */
+function halfOfBody(req: IncomingMessage): Promise<void> {
+  const length = Number(req.headers['content-length']);
+  return new Promise((done) => {
+    let received = 0;
+    const onData = (chunk: Buffer) => {
+      received += chunk.length;
+      if (Number.isFinite(length) && received * 2 < length) return;
+      req.off('data', onData);
+      done();
+    };
+    req.on('data', onData);
+    req.once('end', () => done());
+    req.once('error', () => done());
+  });
+}
 
 function cutOf(sim: Simulator): Cut {
   const known = cuts.get(sim);
@@ -24,14 +49,24 @@ function cutOf(sim: Simulator): Cut {
   const holder = sim as unknown as { handle: Handle };
   const handle = holder.handle.bind(sim);
   holder.handle = async (req, res) => {
+    if (pathOf(req).startsWith(TESTING_PREFIX)) {
+      await handle(req, res);
+      return;
+    }
     if (cut.down) {
       // No answer at all, as without a connection; nothing reaches the request log.
       req.socket.destroy();
       return;
     }
+    if (isNamed(req, cut.during)) {
+      cut.during = undefined;
+      await halfOfBody(req);
+      goDown(sim, cut);
+      req.socket.destroy();
+      return;
+    }
     await handle(req, res);
-    const { after } = cut;
-    if (after && req.method === after.method && pathOf(req) === after.path) {
+    if (isNamed(req, cut.after)) {
       cut.after = undefined;
       goDown(sim, cut);
     }
@@ -52,22 +87,34 @@ function goDown(sim: Simulator, cut: Cut): void {
   for (const socket of sim.io.sockets.sockets.values()) socket.conn.close();
 }
 
+const restorer = (cut: Cut) => ({
+  restore() {
+    cut.down = false;
+    cut.after = undefined;
+    cut.during = undefined;
+  },
+});
+
 /**
  * Test-only: the host becomes unreachable, as when the device loses its connection: requests
  * get their connection closed without an answer and sockets cannot connect. With `after`, that
- * happens once the named request has been answered. `restore` brings the host back.
+ * happens once the named request has been answered. The simulator's testing routes stay
+ * reachable. `restore` brings the host back.
  */
-export function cutNetwork(
-  sim: Simulator,
-  after?: { method: string; path: string },
-): { restore(): void } {
+export function cutNetwork(sim: Simulator, after?: RequestName): { restore(): void } {
   const cut = cutOf(sim);
   if (after) cut.after = after;
   else goDown(sim, cut);
-  return {
-    restore() {
-      cut.down = false;
-      cut.after = undefined;
-    },
-  };
+  return restorer(cut);
+}
+
+/**
+ * Test-only: the connection goes once half of the named request's body has arrived, as when the
+ * device loses it in the middle of an upload; that request gets no answer, and the host stays
+ * unreachable as after `cutNetwork` until `restore`.
+ */
+export function cutNetworkDuring(sim: Simulator, request: RequestName): { restore(): void } {
+  const cut = cutOf(sim);
+  cut.during = request;
+  return restorer(cut);
 }
