@@ -29,8 +29,7 @@ test('a new e-mail ticket from the home header, with every part of the form, ope
 
   await page.getByLabel('Subject').fill('Your parcel');
 
-  // Cc, then To, each from the suggestions. (Cc first: a field that loses the focus drops its
-  // input line, and the rows under it move up under the pointer.)
+  // Cc, then To, each from the suggestions (To first is new-ticket-nav.spec.ts's).
   await page.getByLabel('Recipients').click();
   const addressInput = page.getByPlaceholder('Email address...');
   await expect(addressInput).toBeFocused();

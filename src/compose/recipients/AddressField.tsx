@@ -183,6 +183,8 @@ const AddressField = forwardRef<AddressFieldHandle, AddressFieldProps>(function 
       disabled={editing || readOnly}
       accessibilityLabel={`Address field "${label}"`}
       onPress={() => multiValue.current?.focus()}
+      // Tab lands on the row, which has no text of its own: it hands the focus to its input.
+      onFocus={() => multiValue.current?.focus()}
     >
       {(rowHeight, spaceBetweenRows) => (
         <MultiValueInput<SourceAddress>

@@ -11,6 +11,7 @@ import {
 
 import AddressField from './AddressField';
 import { BLUR_TIMEOUT } from './constants';
+import { KEEP_FORM_FOCUS } from './keep-focus';
 
 export type RecipientsFormProps = ViewProps & {
   recipients: Recipients;
@@ -99,7 +100,7 @@ export default function RecipientsForm({
   ];
 
   return (
-    <View {...rest}>
+    <View {...(KEEP_FORM_FOCUS as ViewProps)} {...rest}>
       {fields.map(([field, label, LabelComponent]) => (
         <AddressField
           key={field}

@@ -1,4 +1,5 @@
 import type { KeepFocus } from './keep-focus.types';
 
-// The popup's list keeps the keyboard's taps on a device: nothing to add.
+// A touch moves no focus on a device, and the popup's list keeps the keyboard's taps: nothing to add.
 export const KEEP_FIELD_FOCUS: KeepFocus = {};
+export const KEEP_FORM_FOCUS: KeepFocus = {};

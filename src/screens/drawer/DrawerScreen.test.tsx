@@ -76,14 +76,41 @@ function renderDrawer() {
   );
   const drawer = () => ref.current?.getRootState() as DrawerNavigationState<ParamListBase>;
   const mainStack = () => drawer().routes[0].state as NavigationState;
+  const isDrawerOpen = () => drawer().history.some((entry) => entry.type === 'drawer');
+  const mainRoutes = () => mainStack().routes.map((route) => route.name);
   return {
     ref,
     store,
     unmount: view.unmount,
-    isDrawerOpen: () => drawer().history.some((entry) => entry.type === 'drawer'),
-    mainRoutes: () => mainStack().routes.map((route) => route.name),
+    isDrawerOpen,
+    mainRoutes,
     topParams: () => mainStack().routes[mainStack().routes.length - 1].params,
+    /** Records every navigation state from now on: the main stack's routes and the drawer. */
+    recordSteps() {
+      const steps: { routes: string[]; open: boolean }[] = [];
+      ref.current?.addListener('state', () =>
+        steps.push({ routes: mainRoutes(), open: isDrawerOpen() }),
+      );
+      return steps;
+    },
   };
+}
+
+/**
+ * The screen opens in one step and the drawer closes in the next: the browser's history, which
+ * follows the navigation's steps, would otherwise take the drawer's closing as a way back and
+ * put the new screen in the place of the one below.
+ */
+async function expectOpenedThenClosed(
+  drawer: ReturnType<typeof renderDrawer>,
+  steps: { routes: string[]; open: boolean }[],
+  routes: string[],
+) {
+  await act(() => until(() => !drawer.isDrawerOpen()));
+  expect(steps.slice(-2)).toEqual([
+    { routes, open: true },
+    { routes, open: false },
+  ]);
 }
 
 const countFrames = () =>
@@ -299,11 +326,12 @@ describe('presses', () => {
     const drawer = renderDrawer();
     await loadEnded();
     act(() => drawer.ref.current?.dispatch(DrawerActions.openDrawer()));
+    const steps = drawer.recordSteps();
     const settings = screen.getByLabelText('Settings');
     fireEvent.press(settings);
     fireEvent.press(settings);
     expect(drawer.mainRoutes()).toEqual(['Tickets', 'Settings']);
-    expect(drawer.isDrawerOpen()).toBe(false);
+    await expectOpenedThenClosed(drawer, steps, ['Tickets', 'Settings']);
   });
 
   test('a view makes itself current, fetches its tickets, closes the drawer and goes back to the list', async () => {
@@ -311,10 +339,11 @@ describe('presses', () => {
     await loadEnded();
     act(() => drawer.ref.current?.dispatch(StackActions.push('TicketDetails', { ticketID: 101 })));
     act(() => drawer.ref.current?.dispatch(DrawerActions.openDrawer()));
+    const steps = drawer.recordSteps();
     fireEvent.press(screen.getByLabelText('Unassigned'));
     expect(drawer.store.getState().currentView).toBe(7);
-    expect(drawer.isDrawerOpen()).toBe(false);
     expect(drawer.mainRoutes()).toEqual(['Tickets']);
+    await expectOpenedThenClosed(drawer, steps, ['Tickets']);
     await act(() => until(() => itemRequests().some(({ path }) => path === '/api/views/7/items/')));
     await act(() => until(() => getTickets(drawer.store.getState()).size === 2));
   });
@@ -324,6 +353,7 @@ describe('presses', () => {
     await loadEnded();
     act(() => drawer.ref.current?.dispatch(StackActions.push('TicketDetails', { ticketID: 101 })));
     act(() => drawer.ref.current?.dispatch(DrawerActions.openDrawer()));
+    const steps = drawer.recordSteps();
     fireEvent.press(screen.getByLabelText('Chat with Grace Hopper'));
     expect(drawer.mainRoutes()).toEqual(['Tickets', 'TicketDetails', 'TicketDetails']);
     const params = drawer.topParams() as Record<string, unknown>;
@@ -332,7 +362,7 @@ describe('presses', () => {
     // The way out of the ticket undoes what its screen's load did.
     expect(params.goingBackCallback).toEqual(expect.any(Function));
     expect(getCurrentTicket(drawer.store.getState()).get('id')).toBeUndefined();
-    expect(drawer.isDrawerOpen()).toBe(false);
+    await expectOpenedThenClosed(drawer, steps, ['Tickets', 'TicketDetails', 'TicketDetails']);
   });
 
   test.each([

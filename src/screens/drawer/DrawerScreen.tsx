@@ -72,6 +72,7 @@ function mainStackKey(navigation: DrawerNavigation): string | undefined {
 class DrawerScreen extends Component<DrawerScreenProps, DrawerScreenState> {
   private heartbeat: ReturnType<typeof setInterval> | undefined;
   private appStateSubscription: NativeEventSubscription | undefined;
+  private drawerClosing: ReturnType<typeof setTimeout> | undefined;
   private readonly plainChats = createSelector(
     [(chats: List<ChatMap>) => chats],
     (chats) => chats.toJS() as RecentChatTicket[],
@@ -103,6 +104,7 @@ class DrawerScreen extends Component<DrawerScreenProps, DrawerScreenState> {
   override componentWillUnmount(): void {
     this.appStateSubscription?.remove();
     clearInterval(this.heartbeat);
+    clearTimeout(this.drawerClosing);
   }
 
   /** The load itself is a thunk; the screen keeps the collapsed sections it read for the menu. */
@@ -128,9 +130,9 @@ class DrawerScreen extends Component<DrawerScreenProps, DrawerScreenState> {
     props
       .fetchTicketsFromView(fromJS(item) as ImmutableMap<string, unknown>)
       .catch(alreadyReported);
-    props.navigation.closeDrawer();
     // Back to the list under any screen opened from it, rather than a second list on top.
     props.navigation.navigate('App', { screen: 'Tickets', pop: true });
+    this._closeDrawerAfterwards();
   };
 
   _onTicketPress = (chat: RecentChatTicket): void => {
@@ -151,14 +153,24 @@ class DrawerScreen extends Component<DrawerScreenProps, DrawerScreenState> {
     } else {
       props.navigation.navigate('App', { screen: 'TicketDetails', params });
     }
-    props.navigation.closeDrawer();
+    this._closeDrawerAfterwards();
   };
 
   _onSettingsPress = (): void => {
     const { navigation } = this.props;
     navigation.navigate('App', { screen: 'Settings', pop: true });
-    // The drawer stays open on a nested navigation and would hide the settings.
-    navigation.closeDrawer();
+    this._closeDrawerAfterwards();
+  };
+
+  /**
+   * The drawer stays open on a nested navigation and would hide the screen. It closes on the next
+   * turn: the browser's history takes the screen and the drawer as two steps, and in one the
+   * drawer's step back would replace the screen below instead of adding the new one, so the
+   * browser's Back would leave the app.
+   */
+  _closeDrawerAfterwards = (): void => {
+    clearTimeout(this.drawerClosing);
+    this.drawerClosing = setTimeout(() => this.props.navigation.closeDrawer(), 0);
   };
 
   _handleAppStateChange = (nextAppState: AppStateStatus): void => {
