@@ -432,6 +432,45 @@ describe('the reply area under the conversation, with the draft of the screen', 
       attachments: [{ name: 'label.pdf' }],
     });
   });
+
+  it('a macro file without a web address is left out, and the agent told its name', async () => {
+    const { navigation } = renderComposed();
+    await shown();
+    fireEvent.press(screen.getByLabelText('Write a reply'));
+    fireEvent.press(screen.getByLabelText('Insert macro'));
+    const [, { applyMacro }] = navigation.navigate.mock.calls[0] as [
+      string,
+      { applyMacro: (macro: ImmutableMap<string, unknown>) => Promise<void> },
+    ];
+    const file = (name: string, url: string) => ({ name, url, content_type: 'application/pdf' });
+    await act(() =>
+      applyMacro(
+        fromJS({
+          id: 8,
+          actions: [
+            {
+              name: 'addAttachments',
+              arguments: {
+                attachments: [
+                  file('label.pdf', 'https://x.test/label.pdf'),
+                  file('terms.pdf', 'ftp://x.test/terms.pdf'),
+                ],
+              },
+            },
+          ],
+        }) as ImmutableMap<string, unknown>,
+      ),
+    );
+    expect(screen.getByLabelText('Delete label.pdf')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Delete terms.pdf')).toBeNull();
+    expect(banners).toEqual([
+      [
+        'warn',
+        'Macro files not attached',
+        'terms.pdf was left out: its address is not a web address.',
+      ],
+    ]);
+  });
 });
 
 describe('the macro picker opened from the ticket', () => {
