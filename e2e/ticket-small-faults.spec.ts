@@ -6,7 +6,6 @@ import { messageRecord, type SimPerson } from '../simulator/fixtures/tickets';
 // Each test opens a ticket of its own from the list and removes it at the end: the other specs
 // count the fixture tickets.
 const SIMULATOR = `http://127.0.0.1:${E2E_PORT}`;
-const ISO_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 const posted: number[] = [];
 
@@ -53,12 +52,22 @@ test('"Custom snooze" starts ahead of now, afresh at each opening, and OK snooze
   consoleErrors,
 }) => {
   const id = await openTicket(page, 'Call me next week');
+  // The field counts in minutes: the sheet is drawn early in a minute, so the whole flow below
+  // ends in that minute and the time offered is known.
+  await expect.poll(() => new Date().getSeconds(), { timeout: 35_000 }).toBeLessThan(30);
+  const drawn = Date.now();
   await page.getByLabel('Menu').click();
   await page.getByTestId('popup-list').getByText('Snooze', { exact: true }).click();
   await page.getByLabel('Custom snooze').click();
   const field = page.getByLabel('Snooze until');
   await expect(field).toBeVisible();
-  const offered = await field.inputValue();
+  // The browser's date-time field speaks local time, the zone this runner shares with the page.
+  const offered = new Date((Math.floor(drawn / 60_000) + 1) * 60_000);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const shown =
+    `${offered.getFullYear()}-${pad(offered.getMonth() + 1)}-${pad(offered.getDate())}` +
+    `T${pad(offered.getHours())}:${pad(offered.getMinutes())}`;
+  await expect(field).toHaveValue(shown);
 
   // A time typed, then cancelled, is gone at the next opening.
   await field.fill('2031-03-02T09:30');
@@ -66,10 +75,7 @@ test('"Custom snooze" starts ahead of now, afresh at each opening, and OK snooze
   await expect(field).toHaveCount(0);
   await page.getByLabel('Custom snooze').click();
   await expect(field).toBeVisible();
-  await expect(field).not.toHaveValue('2031-03-02T09:30');
-  expect((await field.inputValue()) >= offered).toBe(true);
-
-  const pressed = Date.now();
+  await expect(field).toHaveValue(shown);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(subject(page)).toHaveCount(0);
   await expect(page.getByText('Invalid date')).toHaveCount(0);
@@ -77,11 +83,8 @@ test('"Custom snooze" starts ahead of now, afresh at each opening, and OK snooze
   expect(more).toEqual([]);
   expect(Object.keys(snoozed)).toEqual(['status', 'snooze_datetime']);
   expect(snoozed.status).toBe('closed');
-  expect(snoozed.snooze_datetime).toMatch(ISO_MS);
-  // The whole minute after the sheet was drawn: ahead of the press, by a minute at most.
-  const wakeUp = Date.parse(String(snoozed.snooze_datetime));
-  expect(wakeUp).toBeGreaterThan(pressed);
-  expect(wakeUp - pressed).toBeLessThanOrEqual(60_000);
+  // The whole minute after the sheet was drawn.
+  expect(snoozed.snooze_datetime).toBe(offered.toISOString());
   expect(consoleErrors).toEqual([]);
 });
 
