@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import axios from 'axios';
 import * as Font from 'expo-font';
-import { fromJS, Map as ImmutableMap } from 'immutable';
+import { Map as ImmutableMap } from 'immutable';
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -15,10 +15,11 @@ import { NavigationHeader, NavigationHeaderCloseButton } from '@/components/navi
 import { InsertMacroScreen } from '@/compose/macros/InsertMacroScreen';
 import type { InsertMacroParams } from '@/core/navigation/routes';
 import { FONT_FILES, buildStyles, gStyle } from '@/core/theme';
+import { FETCH_TICKET_SUCCESS } from '@/state/currentTicket/types';
 import { FETCH_CURRENT_USER_SUCCESS } from '@/state/currentUser/types';
 
-// The insert-macro screen over a real store and this page's simulator, opened for a ticket as the
-// ticket screen will open it; what its callback receives is shown on the opener.
+// The insert-macro screen over a real store and this page's simulator, opened over a current ticket
+// as the ticket screen opens it; what its callback receives is shown on the opener.
 buildStyles({ $windowWidth: Dimensions.get('window').width });
 axios.defaults.baseURL = `${window.location.origin}/api`;
 
@@ -32,8 +33,8 @@ function Opener() {
   const [received, setReceived] = useState('nothing');
   const open = async () => {
     const { data } = await axios.get<unknown>(`/tickets/${TICKET_ID}`);
+    store.dispatch({ type: FETCH_TICKET_SUCCESS, ticket: data });
     navigation.navigate('InsertMacro', {
-      ticket: fromJS(data) as ImmutableMap<string, unknown>,
       applyMacro: async (macro) => {
         setReceived(
           `${ImmutableMap.isMap(macro) ? 'map' : 'no map'} ${String(macro.get('id'))} ${String(macro.get('name'))}`,

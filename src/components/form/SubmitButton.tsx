@@ -4,6 +4,7 @@ import {
   Pressable,
   Text,
   View,
+  type ColorValue,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -17,6 +18,8 @@ export type SubmitButtonProps = {
   onPress?: () => void;
   /** Shows a busy indicator in place of the title and takes no press. */
   loading?: boolean;
+  /** The busy indicator's colour, white by default: it must stand out from the button's background. */
+  loadingColor?: ColorValue;
   disabled?: boolean;
   /** Drawn before the title. */
   icon?: ReactElement;
@@ -34,6 +37,7 @@ export function SubmitButton({
   title,
   onPress,
   loading = false,
+  loadingColor = PURE_WHITE,
   disabled = false,
   icon,
   accessibilityLabel,
@@ -59,7 +63,7 @@ export function SubmitButton({
         ]}
       >
         {loading ? (
-          <ActivityIndicator size="small" color={PURE_WHITE} />
+          <ActivityIndicator size="small" color={loadingColor} />
         ) : (
           <>
             {icon}

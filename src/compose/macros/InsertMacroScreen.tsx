@@ -29,7 +29,7 @@ export function InsertMacroScreen({ route }: InsertMacroScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const macros = useSelector(getMacros);
   const meta = useSelector(getMacrosMeta);
-  const { applyMacro, ticket } = route.params ?? {};
+  const { applyMacro } = route.params ?? {};
   const [firstPage, setFirstPage] = useState<FirstPage>('loading');
 
   const mounted = useRef(true);
@@ -84,7 +84,7 @@ export function InsertMacroScreen({ route }: InsertMacroScreenProps) {
         testID="macro-list"
         data={plainMacros}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <MacroListItem macro={item} applyMacro={apply} ticket={ticket} />}
+        renderItem={({ item }) => <MacroListItem macro={item} applyMacro={apply} />}
         nextCursor={typeof nextCursor === 'string' ? nextCursor : null}
         onLoad={onLoad}
         onResetData={onResetData}

@@ -15,6 +15,7 @@ import {
   PURE_WHITE,
   ROBOTO,
 } from '@/core/theme';
+import { getCurrentTicketPlain } from '@/state/currentTicket/selectors';
 import { getCurrentUser } from '@/state/currentUser/selectors';
 
 import { hasBackActions, previewMacro } from './macro-preview';
@@ -22,8 +23,6 @@ import { hasBackActions, previewMacro } from './macro-preview';
 export type MacroExpandableItemProps = {
   macro: ImmutableMap<string, unknown>;
   applyMacro: (macro: ImmutableMap<string, unknown>) => unknown;
-  /** The ticket the picker was opened for; none for a new ticket. */
-  ticket?: ImmutableMap<string, unknown> | null;
 };
 
 export const PREVIEW_HEIGHT = 150;
@@ -52,8 +51,10 @@ function Pill({ text, color, icon }: { text: string; color?: string; icon?: Reac
 }
 
 /** What a macro will do, read-only, with the button that inserts it. */
-export function MacroExpandableItem({ macro, applyMacro, ticket }: MacroExpandableItemProps) {
+export function MacroExpandableItem({ macro, applyMacro }: MacroExpandableItemProps) {
   const currentUser = useSelector(getCurrentUser);
+  // The store's current ticket, also under the new-ticket screen, which applies macros without one.
+  const ticket = useSelector(getCurrentTicketPlain);
   const preview = useMemo(
     () => previewMacro(macro, { currentUser, ticket }),
     [macro, currentUser, ticket],

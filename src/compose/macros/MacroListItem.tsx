@@ -12,14 +12,13 @@ export type MacroListItemProps = {
   /** A plain copy of the stored macro. */
   macro: StoredMacro;
   applyMacro: (macro: StoredMacro) => unknown;
-  ticket?: ImmutableMap<string, unknown> | null;
 };
 
 const HEADER_HEIGHT = 48;
 const CONTENT_HEIGHT = 250;
 
 /** One macro of the list, folding out to its preview. */
-export function MacroListItem({ macro, applyMacro, ticket }: MacroListItemProps) {
+export function MacroListItem({ macro, applyMacro }: MacroListItemProps) {
   const macroMap = useMemo(() => fromJS(macro) as ImmutableMap<string, unknown>, [macro]);
   const title = typeof macro.name === 'string' ? macro.name : '';
   const applyMap = useCallback(
@@ -34,9 +33,7 @@ export function MacroListItem({ macro, applyMacro, ticket }: MacroListItemProps)
       defaultOpen={false}
       openBackgroundColor={LIGHT_BLUE_GREY}
       HeaderComponent={(isOpen) => <MacroExpandableHeader title={title} isOpen={isOpen} />}
-      ItemComponent={() => (
-        <MacroExpandableItem macro={macroMap} applyMacro={applyMap} ticket={ticket} />
-      )}
+      ItemComponent={() => <MacroExpandableItem macro={macroMap} applyMacro={applyMap} />}
     />
   );
 }

@@ -8,6 +8,7 @@ export {
   type ActionTemplate,
   type ActionValidator,
 } from './action-templates';
+export { alertLeftOutAttachments, LEFT_OUT_ATTACHMENTS_TITLE } from './left-out-attachments';
 export {
   processMacroActions,
   type MacroProcessingContext,

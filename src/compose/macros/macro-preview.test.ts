@@ -3,10 +3,7 @@ import { fromJS, type Map as ImmutableMap } from 'immutable';
 import { hasBackActions, previewMacro, type MacroPreview } from './macro-preview';
 
 const agent = fromJS({ id: 7, name: 'Sam Agent', email: 'sam@vantrel.test' });
-const ticket = fromJS({ id: 42, subject: 'Parcel', customer: { name: 'Ann' } }) as ImmutableMap<
-  string,
-  unknown
->;
+const ticket = { id: 42, subject: 'Parcel', customer: { name: 'Ann' } };
 
 type Action = { name: string; title?: string; arguments?: Record<string, unknown> };
 const macro = (...actions: (Action | null)[]) =>

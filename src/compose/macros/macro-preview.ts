@@ -53,15 +53,15 @@ function backGroupsOf(actions: PlainAction[]): BackActionGroup[] {
 /**
  * The first action of each kind the client carries out, the tags of every tag action and the
  * server's actions by group. Texts go through the same processing as the insertion, over the
- * ticket the picker was opened for, so an attachment keeps the address the macro gives it.
+ * store's current ticket, so an attachment keeps the address the macro gives it.
  */
 export function previewMacro(
   macro: ImmutableMap<string, unknown>,
-  context: { currentUser: unknown; ticket?: ImmutableMap<string, unknown> | null },
+  context: { currentUser: unknown; ticket?: Record<string, unknown> | null },
 ): MacroPreview {
   const actions = actionsOf(macro);
   const first = (name: string) => actions.find((action) => action.name === name);
-  const currentTicket = context.ticket ? (context.ticket.toJS() as Record<string, unknown>) : null;
+  const currentTicket = context.ticket ?? null;
   const processed = (action: PlainAction) =>
     processMacroActions({ actions: [action] }, { currentUser: context.currentUser, currentTicket });
 

@@ -177,6 +177,12 @@ describe('processMacroActions', () => {
         attachments: [
           { ...pdf, name: 'Sam Agent.pdf', url: 'https://files.test/{{current_user.email}}/a.pdf' },
         ],
+        leftOutAttachments: [
+          'Invoice for Ann.pdf',
+          'Invoice for Ann.pdf',
+          'Invoice for Ann.pdf',
+          'Invoice for Ann.pdf',
+        ],
       },
     ],
     [
@@ -229,5 +235,60 @@ describe('processMacroActions', () => {
       subject: 'For sam@vantrel.test',
     });
     expect(JSON.stringify(given)).toBe(before);
+  });
+});
+
+describe('processMacroActions: the addresses of a macro’s files', () => {
+  const files = (...urls: unknown[]) =>
+    macro({
+      name: ADD_ATTACHMENTS,
+      arguments: {
+        attachments: urls.map((url, index) => ({ name: `file ${index}`, url, size: 1 })),
+      },
+    });
+  const apply = (given: ReturnType<typeof macro>) =>
+    processMacroActions(given, { currentUser: agent, currentTicket: ticket });
+
+  test.each<[string, unknown, boolean]>([
+    ['https', 'https://files.test/a.pdf', true],
+    ['http', 'http://files.test/a.pdf', true],
+    ['a scheme in capitals', 'HTTPS://files.test/a.pdf', true],
+    ['ftp', 'ftp://files.test/a.pdf', false],
+    ['a script', 'javascript:alert(1)', false],
+    ['inline data', 'data:application/pdf;base64,AAAA', false],
+    ['a file on the device', 'file:///etc/passwd', false],
+    ['a path without a host', '/uploads/a.pdf', false],
+    ['a scheme without a host', 'https://', false],
+    ['no address', undefined, false],
+    ['a number', 42, false],
+  ])('%s: attached %p, else named as left out', (_case, url, attached) => {
+    const result = apply(files(url));
+    expect(result.attachments).toHaveLength(attached ? 1 : 0);
+    expect(result.leftOutAttachments).toEqual(attached ? undefined : ['file 0']);
+  });
+
+  test('names are rendered, a blank name is told as such, and only the last list is told', () => {
+    const named = macro({
+      name: ADD_ATTACHMENTS,
+      arguments: {
+        attachments: [
+          { name: 'Label for {{ticket.customer.name}}.pdf', url: 'ftp://x/label.pdf' },
+          { name: '  ', url: 'javascript:void(0)' },
+          { url: 'cid:logo' },
+        ],
+      },
+    });
+    expect(apply(named).leftOutAttachments).toEqual([
+      'Label for Ann.pdf',
+      'A file without a name',
+      'A file without a name',
+    ]);
+    const replaced = {
+      ...named,
+      actions: [...named.actions, ...files('https://x/ok.pdf').actions],
+    };
+    expect(apply(replaced)).toStrictEqual({
+      attachments: [{ name: 'file 0', url: 'https://x/ok.pdf', size: 1 }],
+    });
   });
 });

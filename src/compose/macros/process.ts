@@ -16,6 +16,8 @@ export type MacroResult = {
   assignee?: TicketPerson | null;
   tagNames?: string[];
   message?: string;
+  /** The names of the macro's files left out of `attachments`: their address is no web address. */
+  leftOutAttachments?: string[];
 };
 
 /** A plain copy of a stored macro, read defensively: any field may be missing. */
@@ -41,17 +43,32 @@ function tagNamesOf(ticket: MacroProcessingContext['currentTicket']): string[] {
   return tags.flatMap((tag) => (isRecord(tag) && typeof tag.name === 'string' ? [tag.name] : []));
 }
 
+const UNNAMED_FILE = 'A file without a name';
+
 /**
  * The attachments as the macro stores them, names and other texts rendered. The address is never
- * rendered, so no template result picks where a file is fetched from, and only web addresses stay.
+ * rendered, so no template result picks where a file is fetched from, and only web addresses stay;
+ * the names of the others are kept to tell the agent.
  */
-function attachmentsOf(value: unknown, render: <T>(value: T) => T): Attachment[] | undefined {
+function attachmentsOf(
+  value: unknown,
+  render: <T>(value: T) => T,
+): { kept: Attachment[]; leftOut: string[] } | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.flatMap((attachment) => {
-    if (!isRecord(attachment)) return [];
+  const kept: Attachment[] = [];
+  const leftOut: string[] = [];
+  for (const attachment of value) {
+    if (!isRecord(attachment)) continue;
     const { url, ...rest } = attachment;
-    return isWebAddress(url) ? [{ ...render(rest), url } as Attachment] : [];
-  });
+    const rendered = render(rest);
+    if (isWebAddress(url)) {
+      kept.push({ ...rendered, url } as Attachment);
+    } else {
+      const name = textOrNone(rendered.name);
+      leftOut.push(name && name.trim() !== '' ? name : UNNAMED_FILE);
+    }
+  }
+  return { kept, leftOut };
 }
 
 /** Folds a macro's actions, their texts rendered over the ticket and the agent, into a result. */
@@ -74,9 +91,14 @@ export function processMacroActions(
       case MACRO_ACTION_NAME.SET_SUBJECT:
         result.subject = textOrNone(render(args.subject));
         break;
-      case MACRO_ACTION_NAME.ADD_ATTACHMENTS:
-        result.attachments = attachmentsOf(args.attachments, render);
+      case MACRO_ACTION_NAME.ADD_ATTACHMENTS: {
+        const files = attachmentsOf(args.attachments, render);
+        result.attachments = files?.kept;
+        // Told for the list that is applied: the last one.
+        if (files && files.leftOut.length > 0) result.leftOutAttachments = files.leftOut;
+        else delete result.leftOutAttachments;
         break;
+      }
       case MACRO_ACTION_NAME.SET_ASSIGNEE: {
         const assignee = render(args.assignee_user);
         result.assignee = isRecord(assignee) || assignee === null ? assignee : undefined;

@@ -402,7 +402,9 @@ describe('uploading', () => {
 
   test('files that fail validation are not uploaded', async () => {
     const { value } = renderComposer();
-    await act(() => value().onUploadAttachments([{ ...FILE, size: undefined }]));
+    await act(() =>
+      value().onUploadAttachments([{ ...FILE, name: 'logo.svg', content_type: 'image/svg+xml' }]),
+    );
     expect(banners).toHaveLength(1);
     expect(banners[0].slice(0, 2)).toEqual(['warn', 'Failed to upload files']);
     expect(s.sim.requestsTo('POST', '/api/upload')).toEqual([]);

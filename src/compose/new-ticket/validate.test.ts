@@ -46,9 +46,9 @@ describe('validateNewTicket', () => {
       'Recipients are invalid',
     ],
     [
-      'the same Cc in other capitals',
+      'the same Cc in other capitals is no repeat',
       { recipients: recipients({ to: [ADA], cc: [BOB, { address: 'BOB@example.com' }] }) },
-      'Recipients are invalid',
+      null,
     ],
     [
       'a malformed To',

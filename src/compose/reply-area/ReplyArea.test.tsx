@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useContext, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { createAppStore } from '@/app/store';
 import connectedWithNewMessage, {
@@ -10,7 +10,7 @@ import connectedWithNewMessage, {
 } from '@/compose/new-message';
 import { UI_CHANNEL } from '@/compose/reply';
 import type { Ticket } from '@/core/resources';
-import { ORANGE } from '@/core/theme';
+import { APP_COLOR_MAPPING, GREEN, LIGHT_BLUE_GREY, ORANGE } from '@/core/theme';
 import { FETCH_TICKET_SUCCESS } from '@/state/currentTicket/types';
 import { FETCH_CURRENT_USER_SUCCESS } from '@/state/currentUser/types';
 import { FETCH_USERS_SUCCESS } from '@/state/users/types';
@@ -73,16 +73,22 @@ describe('the collapsed bar', () => {
   });
 
   test.each([
-    ['closing', { isClosing: true }, 'Close ticket'],
-    ['opening', { isClosed: true, isOpening: true }, 'Open ticket'],
-  ])('while %s the button is busy and takes no second press', (_case, props, label) => {
-    renderWithValue(props, {});
-    const button = screen.getByLabelText(label);
-    expect(within(button).queryByText('Close')).toBeNull();
-    expect(button.props.accessibilityState).toMatchObject({ busy: true });
-    fireEvent.press(button);
-    expect(AREA.onToggleStatus).not.toHaveBeenCalled();
-  });
+    ['closing', { isClosing: true }, 'Close ticket', APP_COLOR_MAPPING.primary, LIGHT_BLUE_GREY],
+    ['opening', { isClosed: true, isOpening: true }, 'Open ticket', 'white', GREEN],
+  ])(
+    'while %s the button is busy and takes no second press',
+    (_case, props, label, spinner, background) => {
+      renderWithValue(props, {});
+      const button = screen.getByLabelText(label);
+      expect(within(button).queryByText('Close')).toBeNull();
+      expect(button.props.accessibilityState).toMatchObject({ busy: true });
+      // The indicator shows in the glyph's colour over the button's own background.
+      expect(styleOf(button).backgroundColor).toBe(background);
+      expect(within(button).UNSAFE_getByType(ActivityIndicator).props.color).toBe(spinner);
+      fireEvent.press(button);
+      expect(AREA.onToggleStatus).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['the first line of the draft', 'Line one\nLine two', false, 'Line one'],

@@ -41,6 +41,8 @@ export default function ReplyAreaButton({
       title={title}
       onPress={onPress}
       loading={loading}
+      // In the glyph's colour: the pale buttons would hide a white indicator.
+      loadingColor={color}
       disabled={disabled}
       accessibilityLabel={accessibilityLabel}
       containerStyle={[containerStyle, style]}

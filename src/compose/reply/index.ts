@@ -27,7 +27,6 @@ export {
   NotImageNorVideoAttachmentError,
   SVGAttachmentError,
   TooBigAttachmentsError,
-  UnknownSizeAttachmentError,
   type AttachmentError,
   type ValidatedFile,
 } from './validate-attachments';

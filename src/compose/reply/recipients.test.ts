@@ -188,9 +188,17 @@ describe('getValidRecipients', () => {
   ];
 
   test.each([
-    [C.EMAIL, [who('ada@example.com')]],
-    [C.FORWARD, [who('ada@example.com')]],
-    [C.CHAT, [who('ada@example.com'), who('not-an-address'), who(' bob@example.com ')]],
+    [C.EMAIL, [who('ada@example.com'), who('ADA@example.com')]],
+    [C.FORWARD, [who('ada@example.com'), who('ADA@example.com')]],
+    [
+      C.CHAT,
+      [
+        who('ada@example.com'),
+        who('ADA@example.com'),
+        who('not-an-address'),
+        who(' bob@example.com '),
+      ],
+    ],
   ])('on %s every list keeps %j', (channel, kept) => {
     expect(getValidRecipients(channel, recipients(entries, entries, entries))).toEqual(
       recipients(kept, kept, kept),
@@ -203,7 +211,8 @@ describe('areRecipientsValid and canEditRecipients', () => {
     [C.EMAIL, recipients([ADA], [BOB]), true],
     [C.EMAIL, recipients([]), false],
     [C.EMAIL, recipients([ADA], [who('bob@')]), false],
-    [C.EMAIL, recipients([ADA], [], [ADA, who('Ada@example.com')]), false],
+    [C.EMAIL, recipients([ADA], [], [ADA, who('ada@example.com')]), false],
+    [C.EMAIL, recipients([ADA, who('Ada@Example.com')], [who('ADA@EXAMPLE.COM')]), true],
     [C.FORWARD, recipients([]), false],
     [C.FORWARD, recipients([BOB]), true],
     [C.INTERNAL_NOTE, recipients([]), true],

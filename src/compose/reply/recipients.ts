@@ -115,17 +115,15 @@ function validEntries(list: readonly SourceAddress[], checkEmail: boolean): Sour
   for (const entry of Array.isArray(list) ? list : []) {
     const address = isRecord(entry) ? textOf(entry.address) : '';
     if (address.trim() === '') continue;
-    // The same mailbox written in other capitals is a repeat too.
-    const key = address.toLowerCase();
-    if (seen.has(key)) continue;
-    seen.add(key);
+    if (seen.has(address)) continue;
+    seen.add(address);
     if (checkEmail && !EmailValidator.validate(address)) continue;
     kept.push(entry);
   }
   return kept;
 }
 
-/** The recipients without blank, repeated and (on e-mail) malformed addresses. */
+/** The recipients without blank, exactly repeated and (on e-mail) malformed addresses. */
 export function getValidRecipients(uiChannel: UiChannel, recipients: Recipients): Recipients {
   const checkEmail = validatesEmail(uiChannel);
   return {

@@ -49,14 +49,6 @@ export class SVGAttachmentError extends Error {
   }
 }
 
-/** A file whose size is unknown: without it the size limit cannot be checked. */
-export class UnknownSizeAttachmentError extends Error {
-  constructor(fileName: string) {
-    super(`The size of ${fileName} could not be read`);
-    this.name = 'UnknownSizeAttachmentError';
-  }
-}
-
 const ONE_ATTACHMENT_CHANNELS: readonly UiChannel[] = [
   UI_CHANNEL.CHAT,
   UI_CHANNEL.FACEBOOK_MESSENGER,
@@ -72,8 +64,10 @@ const GENERIC_CONTENT_TYPES: readonly string[] = [
 
 const nameOf = (file: ValidatedFile) => (typeof file.name === 'string' ? file.name : '');
 
-const hasSize = (file: ValidatedFile) =>
-  typeof file.size === 'number' && Number.isFinite(file.size) && file.size >= 0;
+// A host may leave the size out of its answer, and a macro's files may have none: an unknown size
+// adds nothing to the total.
+const sizeOf = (file: ValidatedFile) =>
+  typeof file.size === 'number' && Number.isFinite(file.size) && file.size > 0 ? file.size : 0;
 
 function isSVGFile(file: ValidatedFile): boolean {
   if (isSVG(file.content_type)) return true;
@@ -86,8 +80,7 @@ export type AttachmentError =
   | MoreThanOneAttachmentError
   | NotImageNorVideoAttachmentError
   | TooBigAttachmentsError
-  | SVGAttachmentError
-  | UnknownSizeAttachmentError;
+  | SVGAttachmentError;
 
 /** The first channel, size or type rule the files break, or null. */
 export default function validateAttachments(
@@ -110,9 +103,7 @@ export default function validateAttachments(
   ) {
     return new NotImageNorVideoAttachmentError(UI_CHANNEL.FACEBOOK_COMMENT);
   }
-  const unmeasured = list.find((file) => !hasSize(file));
-  if (unmeasured) return new UnknownSizeAttachmentError(nameOf(unmeasured) || 'a file');
-  const total = list.reduce((sum, file) => sum + (file.size as number), 0);
+  const total = list.reduce((sum, file) => sum + sizeOf(file), 0);
   if (total >= MAX_ATTACHMENTS_SIZE_BYTES)
     return new TooBigAttachmentsError(MAX_ATTACHMENTS_SIZE_BYTES);
   if (list.some(isSVGFile)) return new SVGAttachmentError();

@@ -14,7 +14,6 @@ import {
   SVGAttachmentError,
   TooBigAttachmentsError,
   UI_CHANNEL,
-  UnknownSizeAttachmentError,
   validateAttachments,
   validateMessage,
   type NewMessage,
@@ -140,18 +139,36 @@ describe('validateAttachments', () => {
       null,
     ],
     [
-      'a file without a size never passes the limit unchecked',
-      [PNG, { name: 'scan.pdf', content_type: 'application/pdf' }],
+      'a file without a size adds nothing to the total',
+      [file('image/png', LIMIT - 1), { name: 'scan.pdf', content_type: 'application/pdf' }],
       '',
       C.EMAIL,
-      new UnknownSizeAttachmentError('scan.pdf'),
+      null,
     ],
     [
-      'a size that is not a number',
-      [{ name: 'x.png', content_type: 'image/png', size: Number.NaN }],
+      'sizes that are no usable numbers count as unknown',
+      [
+        { name: 'a.png', content_type: 'image/png', size: Number.NaN },
+        { name: 'b.png', content_type: 'image/png', size: null },
+        { name: 'c.png', content_type: 'image/png', size: -5 },
+      ],
       '',
       C.EMAIL,
-      new UnknownSizeAttachmentError('x.png'),
+      null,
+    ],
+    [
+      'known sizes at the limit beside an unknown one',
+      [file('image/png', LIMIT), { name: 'scan.pdf', content_type: 'application/pdf' }],
+      '',
+      C.EMAIL,
+      new TooBigAttachmentsError(LIMIT),
+    ],
+    [
+      'an SVG without a size',
+      [{ name: 'logo.svg', content_type: 'image/svg+xml' }],
+      '',
+      C.EMAIL,
+      new SVGAttachmentError(),
     ],
     ['no files', [], 'Hi', C.FACEBOOK_MESSENGER, null],
   ])('%s', (_name, files, text, channel, expected) => {
@@ -233,6 +250,15 @@ describe('validateMessage', () => {
     [
       'an internal note without recipients',
       { uiChannel: C.INTERNAL_NOTE, recipients: NOBODY },
+      null,
+    ],
+    [
+      'a macro’s file without a size',
+      {
+        attachments: [
+          { url: 'https://files/terms', name: 'terms.pdf', content_type: 'application/pdf' },
+        ],
+      },
       null,
     ],
     [

@@ -36,8 +36,6 @@ export type TagsParams = {
 export type InsertMacroParams = {
   /** Without it, inserting a macro does nothing; the picker waits for the promise it answers. */
   applyMacro?: (macro: ImmutableMap<string, unknown>) => void | Promise<unknown>;
-  /** The ticket the macro is for, which the preview renders over; none for a new ticket. */
-  ticket?: ImmutableMap<string, unknown>;
 };
 
 export type MainStackParamList = {

@@ -30,14 +30,19 @@ export function formatFileSize(bytes: number): string {
   return `${shown} ${SIZE_UNITS[unit]}`;
 }
 
-function toAttachment(value: unknown): Attachment | null {
+const isSize = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/** The stored file, sized as the host says or, when it leaves that out, as the file sent. */
+function toAttachment(value: unknown, sent: PickedFile | undefined): Attachment | null {
   if (!isRecord(value) || typeof value.url !== 'string' || value.url === '') return null;
   const attachment: Attachment = {
     url: value.url,
     name: textOf(value.name),
     content_type: textOf(value.content_type),
   };
-  if (typeof value.size === 'number' && Number.isFinite(value.size)) attachment.size = value.size;
+  const size = isSize(value.size) ? value.size : sent?.size;
+  if (isSize(size)) attachment.size = size;
   return attachment;
 }
 
@@ -55,7 +60,9 @@ export const UploadService = Object.freeze({
       // by the platform.
       headers: { 'Content-Type': 'multipart/form-data' },
     });
-    const attachments = Array.isArray(data) ? data.map(toAttachment) : [];
+    const attachments = Array.isArray(data)
+      ? data.map((value, index) => toAttachment(value, files[index]))
+      : [];
     if (attachments.length !== files.length || attachments.some((a) => a === null)) {
       throw new Error('The upload answer does not describe the files sent');
     }

@@ -76,6 +76,41 @@ describe('UploadService.uploadFiles', () => {
   });
 
   test.each([
+    [
+      'leaves the sizes out',
+      [{ url: 'https://f/1', name: 'photo.png' }, { url: 'https://f/2' }],
+      [10, 15],
+    ],
+    [
+      'gives sizes that are no numbers',
+      [
+        { url: 'https://f/1', size: '10' },
+        { url: 'https://f/2', size: null },
+      ],
+      [10, 15],
+    ],
+    [
+      'gives its own sizes',
+      [
+        { url: 'https://f/1', size: 12 },
+        { url: 'https://f/2', size: 0 },
+      ],
+      [12, 0],
+    ],
+  ])('an answer that %s: the files are sized by it, else as sent', async (_name, body, sizes) => {
+    s.sim.script('POST', '/api/upload', { status: 201, body });
+    const attachments = await UploadService.uploadFiles([IMAGE, PDF]);
+    expect(attachments.map((attachment) => attachment.size)).toEqual(sizes);
+  });
+
+  test('a file neither the answer nor the picker could size stays without a size', async () => {
+    s.sim.script('POST', '/api/upload', { status: 201, body: [{ url: 'https://f/1' }] });
+    const { size: _unknown, ...unmeasured } = IMAGE;
+    const [attachment] = await UploadService.uploadFiles([unmeasured]);
+    expect(attachment).toEqual({ url: 'https://f/1', name: '', content_type: '' });
+  });
+
+  test.each([
     ['a failed upload', { status: 500, body: { error: { msg: 'Storage down' } } }, /500/],
     ['an answer that is no list', { status: 201, body: { url: 'x' } }, /does not describe/],
     [

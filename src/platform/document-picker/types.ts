@@ -3,7 +3,7 @@ export type PickedFile = {
   uri: string;
   name: string;
   content_type: string;
-  /** Bytes; absent when the file could not be measured, which the reply validation refuses. */
+  /** Bytes; absent when the file could not be measured. */
   size?: number;
   /** The browser's own file, on the web. */
   file?: Blob;

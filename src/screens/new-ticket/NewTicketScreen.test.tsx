@@ -52,6 +52,8 @@ const MACRO = {
     { name: 'setResponseText', title: 'Reply', arguments: { body_text: 'Kind regards' } },
   ],
 };
+// The macro the stand-in picker inserts; a test may set another.
+const mockMacro: { current: object } = { current: MACRO };
 type Props<Name extends keyof MainStackParamList> = StackScreenProps<MainStackParamList, Name>;
 const button = (title: string, onPress: () => void) => (
   <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
@@ -98,7 +100,9 @@ const mockScreens: Screens = {
     InsertMacro: {
       component: ({ route }: Props<'InsertMacro'>) =>
         button('Insert the macro', () => {
-          void route.params.applyMacro?.(fromJS(MACRO) as ImmutableMap<string, unknown>);
+          void route.params.applyMacro?.(
+            fromJS(mockMacro.current) as ImmutableMap<string, unknown>,
+          );
         }),
     },
   },
@@ -121,7 +125,10 @@ beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.mocked(pickFiles).mockReset();
 });
-afterEach(() => alertSpy.mockRestore());
+afterEach(() => {
+  alertSpy.mockRestore();
+  mockMacro.current = MACRO;
+});
 
 const AGENT = { id: 345, name: 'Ada Agent', email: 'agent@demo.vantrel.test' };
 const SUPPORT = {
@@ -434,6 +441,47 @@ describe('NewTicketScreen: attachments', () => {
     expect(banners[1].slice(0, 2)).toEqual(['error', 'Failed to add attachments']);
     expect(await screen.findByLabelText('Add attachments')).toBeTruthy();
     expect(screen.queryByLabelText('Delete a.txt')).toBeNull();
+  });
+
+  test('a macro file without a web address is left out and named; one without a size is sent', async () => {
+    const pdf = (name: string, url: string) => ({ name, url, content_type: 'application/pdf' });
+    mockMacro.current = {
+      id: 66,
+      name: 'Terms',
+      actions: [
+        {
+          name: 'addAttachments',
+          title: 'Add attachments',
+          arguments: {
+            attachments: [
+              pdf('label.pdf', 'https://files.test/label.pdf'),
+              pdf('terms.pdf', 'ftp://files.test/terms.pdf'),
+            ],
+          },
+        },
+      ],
+    };
+    renderApp();
+    fireEvent.press(await screen.findByLabelText('Apply macro'));
+    fireEvent.press(field('Insert the macro'));
+    expect(await screen.findByLabelText('Delete label.pdf')).toBeTruthy();
+    expect(screen.queryByLabelText('Delete terms.pdf')).toBeNull();
+    expect(banners).toEqual([
+      [
+        'warn',
+        'Macro files not attached',
+        'terms.pdf was left out: its address is not a web address.',
+      ],
+    ]);
+
+    type('Subject', 'Our terms');
+    type('Message', 'Attached.');
+    await addTo('bob@example.com');
+    fireEvent.press(send());
+    await waitFor(() => expect(created()).toHaveLength(1));
+    expect(created()[0].body).toMatchObject({
+      messages: [{ attachments: [pdf('label.pdf', 'https://files.test/label.pdf')] }],
+    });
   });
 
   test.each([

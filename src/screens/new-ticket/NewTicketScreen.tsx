@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { KeyboardAvoidingView } from '@/components/form';
-import type { StoredMacro } from '@/compose/macros';
+import { alertLeftOutAttachments, processMacroActions, type StoredMacro } from '@/compose/macros';
 import {
   applyMacroToDraft,
   canSendNewTicket,
@@ -170,6 +170,11 @@ export function NewTicketScreen({ navigation }: NewTicketScreenProps) {
     (macro: ImmutableMap<string, unknown>) => {
       const plain = macro.toJS() as StoredMacro;
       changeDraft((current) => applyMacroToDraft(current, plain, latest.current.currentUser));
+      // Outside the draft's update, which may run more than once.
+      alertLeftOutAttachments(
+        processMacroActions(plain, { currentUser: latest.current.currentUser }),
+        plain.id,
+      );
       navigation.popTo('NewTicket', {});
     },
     [changeDraft, navigation],

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fromJS, Map as ImmutableMap } from 'immutable';
 import React from 'react';
 
@@ -7,7 +8,7 @@ import { sendThroughNodeNetwork } from '../../../simulator/ui-network';
 import { createAppStore, type AppStore } from '@/app/store';
 import { pickFiles } from '@/core/document-picker';
 import { configureHttpClientForAuthenticatedUser } from '@/core/http';
-import type { TicketDetailsParams } from '@/core/navigation/routes';
+import type { MainStackParamList, TicketDetailsParams } from '@/core/navigation/routes';
 import { captureMessage } from '@/core/reporting';
 import { AGENT_TYPING_STARTED, AGENT_TYPING_STOPPED, socketManager } from '@/core/socket';
 import { setActiveTicket } from '@/state/currentTicket';
@@ -15,6 +16,7 @@ import { getCurrentTicket } from '@/state/currentTicket/selectors';
 import { recordBanners } from '@/test-utils/banners';
 import { renderWithProviders } from '@/test-utils/render';
 
+import { InsertMacroScreen } from '@/compose/macros/InsertMacroScreen';
 import { defaultContext, type NewMessageContextValue } from '@/compose/new-message';
 
 import { FETCH_CURRENT_USER_SUCCESS } from '@/state/currentUser/types';
@@ -429,6 +431,76 @@ describe('the reply area under the conversation, with the draft of the screen', 
       macros: [{ id: 7 }],
       attachments: [{ name: 'label.pdf' }],
     });
+  });
+
+  it('a macro file without a web address is left out, and the agent told its name', async () => {
+    const { navigation } = renderComposed();
+    await shown();
+    fireEvent.press(screen.getByLabelText('Write a reply'));
+    fireEvent.press(screen.getByLabelText('Insert macro'));
+    const [, { applyMacro }] = navigation.navigate.mock.calls[0] as [
+      string,
+      { applyMacro: (macro: ImmutableMap<string, unknown>) => Promise<void> },
+    ];
+    const file = (name: string, url: string) => ({ name, url, content_type: 'application/pdf' });
+    await act(() =>
+      applyMacro(
+        fromJS({
+          id: 8,
+          actions: [
+            {
+              name: 'addAttachments',
+              arguments: {
+                attachments: [
+                  file('label.pdf', 'https://x.test/label.pdf'),
+                  file('terms.pdf', 'ftp://x.test/terms.pdf'),
+                ],
+              },
+            },
+          ],
+        }) as ImmutableMap<string, unknown>,
+      ),
+    );
+    expect(screen.getByLabelText('Delete label.pdf')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Delete terms.pdf')).toBeNull();
+    expect(banners).toEqual([
+      [
+        'warn',
+        'Macro files not attached',
+        'terms.pdf was left out: its address is not a web address.',
+      ],
+    ]);
+  });
+});
+
+describe('the macro picker opened from the ticket', () => {
+  it('previews the macro over the ticket on the screen', async () => {
+    const store = createAppStore(false);
+    store.dispatch({
+      type: FETCH_CURRENT_USER_SUCCESS,
+      currentUser: { id: 1, name: 'Dana Demo', email: 'agent@demo.vantrel.test' },
+    });
+    const Stack = createStackNavigator<MainStackParamList>();
+    const Ticket = ConnectedTicketScreen as unknown as React.ComponentType<
+      StackScreenProps<MainStackParamList, 'TicketDetails'>
+    >;
+    renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen name="TicketDetails" component={Ticket} initialParams={{ ticketID: 101 }} />
+        <Stack.Screen name="InsertMacro" component={InsertMacroScreen} />
+      </Stack.Navigator>,
+      { store, withNavigation: true },
+    );
+    await shown();
+    fireEvent.press(screen.getByLabelText('Write a reply'));
+    fireEvent.press(screen.getByLabelText('Insert macro'));
+    const row = await screen.findByTestId('macro-1', {}, { timeout: 10_000 });
+    fireEvent.press(within(row).getAllByRole('button')[0]);
+    expect(
+      within(screen.getByTestId('macro-1-content')).getByText(
+        'Hi Ada Lovelace, your order is on its way.',
+      ),
+    ).toBeOnTheScreen();
   });
 });
 

@@ -15,7 +15,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { KeyboardAvoidingView } from '@/components/form';
 import { Loader, throttleTap } from '@/components/loader';
 import type { StoredMacro } from '@/compose/macros';
-import { processMacroActions } from '@/compose/macros';
+import { alertLeftOutAttachments, processMacroActions } from '@/compose/macros';
 import withNewMessage, {
   withNewMessageConsumer,
   type NewMessageConsumerProps,
@@ -352,6 +352,7 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
       composer.onTextUpdate({ start: 0, end: 0, text: result.message });
     }
     if (result.attachments) composer.onAttachmentsChange(result.attachments);
+    alertLeftOutAttachments(result, macro.get('id'));
     const macroId = toId(macro.get('id'));
     if (macroId !== null) composer.onApplyMacro(macroId);
     this.setState({ edit: true });

@@ -24,18 +24,24 @@ export function fromLocalInputValue(value: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-export default function SnoozeDateTimePicker({
-  visible,
+const MINUTE_MS = 60_000;
+
+/** The first whole minute after the date: the field counts in minutes, and the date itself is past. */
+function firstMinuteAfter(date: Date): Date {
+  return new Date((Math.floor(date.getTime() / MINUTE_MS) + 1) * MINUTE_MS);
+}
+
+// Mounted at each opening, so the field starts from that opening's earliest time, not an old value.
+function DateTimePanel({
   minimumDate,
   onConfirm,
   onCancel,
-}: SnoozeDateTimePickerProps) {
-  const [value, setValue] = useState('');
-  if (!visible) return null;
-  const min = toLocalInputValue(minimumDate);
+}: Omit<SnoozeDateTimePickerProps, 'visible'>) {
+  const min = toLocalInputValue(firstMinuteAfter(minimumDate));
+  const [value, setValue] = useState(min);
   const confirm = () => {
     // An empty or partly typed field is no date: keep the picker open.
-    const date = fromLocalInputValue(value || min);
+    const date = fromLocalInputValue(value);
     if (date) onConfirm(date);
   };
   return (
@@ -44,7 +50,7 @@ export default function SnoozeDateTimePicker({
         type: 'datetime-local',
         'aria-label': 'Snooze until',
         min,
-        value: value || min,
+        value,
         onChange: (event: { target: { value: string } }) => setValue(event.target.value),
         style: { fontSize: 16, padding: 8 },
       })}
@@ -58,6 +64,10 @@ export default function SnoozeDateTimePicker({
       </View>
     </View>
   );
+}
+
+export default function SnoozeDateTimePicker({ visible, ...panel }: SnoozeDateTimePickerProps) {
+  return visible ? <DateTimePanel {...panel} /> : null;
 }
 
 const styles = StyleSheet.create({
