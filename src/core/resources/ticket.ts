@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { TicketChannel, TicketStatus, TicketVia } from '@/api-model';
 
+import { WRITE_TIMEOUT_MS } from '../http';
 import { idOf } from './ids';
 import type { Ticket } from './types';
 
@@ -86,6 +87,16 @@ export const TicketResource = Object.freeze({
     const id = idOf(data);
     if (id === null) throw new Error('The helpdesk did not return the created ticket');
     return { ...(data as Ticket), id };
+  },
+
+  /**
+   * Reads the ticket as the host has it now, without touching the store; bounded like a write,
+   * since it settles what a write did.
+   */
+  async fetch(id: number): Promise<Ticket> {
+    const { data } = await axios.get<unknown>(`/tickets/${id}`, { timeout: WRITE_TIMEOUT_MS });
+    if (idOf(data) !== id) throw new Error('The helpdesk did not return the ticket');
+    return data as Ticket;
   },
 
   /** A loaded ticket has an id; the empty record held while no ticket is open has none. */
