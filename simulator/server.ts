@@ -226,7 +226,11 @@ export class Simulator {
   }
 
   private lose(res: ServerResponse, how: 'drop' | 'silence'): void {
-    if (how === 'drop') res.socket?.destroy();
+    if (how === 'silence') return;
+    // The first byte of an answer, then the connection goes: a browser sends a request again by
+    // itself when a reused connection closes before any answer, which would hide the fault.
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+    res.write('{', () => res.socket?.destroy());
   }
 
   private async send(res: ServerResponse, answer: Answer): Promise<void> {

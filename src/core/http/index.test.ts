@@ -232,16 +232,21 @@ describe('the write time-out', () => {
   test.each([
     ['a write the host holds past its time-out', true, { hold: true }],
     ['a connection dropped after the host did the work', true, { lost: 'drop' as const }],
+    ['a connection that never answers, past the time-out', true, { lost: 'silence' as const }],
     ['a server error', false, { status: 500 }],
     ['a refusal', false, { status: 400 }],
   ])('%s: outcome unknown is %p', async (_case, unknown, fault) => {
     configureHttpClientForAuthenticatedUser('demo', 'tok');
     const held = heldAnswer();
-    const { hold, ...answer } = fault as { hold?: boolean; lost?: 'drop'; status?: number };
+    const { hold, ...answer } = fault as {
+      hold?: boolean;
+      lost?: 'drop' | 'silence';
+      status?: number;
+    };
     s.sim.script('POST', '/api/tickets', { ...answer, hold: hold ? held.hold : undefined });
     // A short bound of the caller's own: the held answer comes only after the request gave up.
     const failure = await axios
-      .post('/tickets', {}, { timeout: hold ? 50 : undefined })
+      .post('/tickets', {}, { timeout: hold || answer.lost === 'silence' ? 50 : undefined })
       .catch((error: unknown) => error);
     held.release();
     expect(isOutcomeUnknown(failure)).toBe(unknown);

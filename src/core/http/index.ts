@@ -1,6 +1,6 @@
 import axios, {
+  AxiosError,
   isAxiosError,
-  type AxiosError,
   type AxiosResponse,
   type RawAxiosRequestHeaders,
 } from 'axios';
@@ -51,11 +51,13 @@ function addWriteTimeout(): void {
 }
 
 /**
- * A request that failed without an answer (a time-out, a dropped connection): the host may have
- * done what was asked, so a retry could do it twice.
+ * A request that failed without an answer (a time-out, a dropped connection) or whose successful
+ * answer broke off: the host may have done what was asked, so a retry could do it twice.
  */
 export function isOutcomeUnknown(error: unknown): boolean {
-  return isAxiosError(error) && error.response === undefined && error.code !== 'ERR_CANCELED';
+  if (!isAxiosError(error) || error.code === AxiosError.ERR_CANCELED) return false;
+  const status = error.response?.status;
+  return status === undefined || (status >= 200 && status < 300);
 }
 
 /** The client header, the connectivity watch and the offline alert; once per process. */
