@@ -188,3 +188,76 @@ test('a reply the host holds ends in its banner after the time-out, the draft ke
   expect(await hostTexts(page, id)).not.toContain('Still there?');
   expect(errors).toEqual([]);
 });
+
+/** Fills a new ticket to Bob from the home header, up to the Send press. */
+async function writeNewTicket(page: Page, title: string) {
+  await page.getByLabel('New ticket', { exact: true }).click();
+  await page.getByLabel('Subject').fill(title);
+  await page.getByLabel('Recipients').click();
+  const addressInput = page.getByPlaceholder('Email address...');
+  await expect(addressInput).toBeFocused();
+  await addressInput.pressSequentially('bob', { delay: 30 });
+  await page.getByTestId('popup-list').getByText('Bob Stone (bob.stone@example.test)').click();
+  const message = page.getByLabel('Message', { exact: true });
+  await message.click();
+  await message.fill('Your parcel left today.');
+}
+
+/** The ids of the host's tickets with the subject; they are removed after the test. */
+async function ticketsTitled(page: Page, title: string): Promise<number[]> {
+  const answer = await page.request.post(`${SIMULATOR}/api/tickets/search?limit=100`, {
+    data: { search: title },
+  });
+  const { data } = (await answer.json()) as { data: { id: number; subject: string }[] };
+  return data.filter((row) => row.subject === title).map((row) => row.id);
+}
+
+const creations = async (page: Page) => (await logged(page, 'POST', '/api/tickets')).length;
+
+test('a new ticket whose answer is dropped is created once by Send again', async ({ page }) => {
+  const errors = watchErrors(page);
+  const before = await creations(page);
+  await page.goto('/');
+  await signIn(page);
+  await hook(page, 'script', { method: 'POST', path: '/api/tickets', lost: 'drop', handled: true });
+  await hook(page, 'script', { method: 'POST', path: '/api/tickets/search', status: 503 });
+  await writeNewTicket(page, 'Parcel to Bob');
+  await page.getByLabel('Send', { exact: true }).click();
+
+  const failed = page.getByText('Failed to create ticket', { exact: true });
+  await expect(failed).toBeVisible();
+  posted.push(...(await ticketsTitled(page, 'Parcel to Bob')));
+  await expect(page.getByLabel('Message', { exact: true })).toHaveValue('Your parcel left today.');
+  await failed.click();
+  await expect(failed).toHaveCount(0);
+
+  // The agent's newest tickets of that subject are read first: the ticket is there and opens.
+  await page.getByLabel('Send', { exact: true }).click();
+  await expect(subject(page)).toHaveText('Parcel to Bob');
+  expect(await creations(page)).toBe(before + 1);
+  expect(await ticketsTitled(page, 'Parcel to Bob')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('closing a written new ticket asks first, through the page', async ({ page }) => {
+  const errors = watchErrors(page);
+  const before = await creations(page);
+  await page.goto('/');
+  await signIn(page);
+  await writeNewTicket(page, 'Not yet');
+  const questions: string[] = [];
+  page.once('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByLabel('Close', { exact: true }).last().click();
+  await expect.poll(() => questions).toEqual([expect.stringContaining('Discard this ticket?')]);
+  await expect(page.getByLabel('Subject')).toHaveValue('Not yet');
+
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByLabel('Close', { exact: true }).last().click();
+  await expect(page.getByLabel('Subject')).toHaveCount(0);
+  await expect(page.getByLabel('New ticket', { exact: true })).toBeVisible();
+  expect(await creations(page)).toBe(before);
+  expect(errors).toEqual([]);
+});
