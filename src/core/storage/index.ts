@@ -4,7 +4,7 @@ import { secureStore } from '@/platform/secure-store';
 
 export const VANTREL_STORAGE_KEY_NAMESPACE = '@vantrel:';
 
-/** Every name the app stores under; nothing else is ever written. */
+/** The fixed names; the account entries below are the only other ones written. */
 export const STORE_KEY = Object.freeze({
   ACCOUNT_NAME_KEY: 'AccountName',
   USER_DEVICE_STORAGE_KEY: 'UserDevice',
