@@ -36,6 +36,8 @@ type ScriptRequest = {
   rawBody?: unknown;
   delay?: unknown;
   times?: unknown;
+  lost?: unknown;
+  handled?: unknown;
 };
 
 const badRequest = (msg: string): Answer => ({ status: 400, body: { error: { msg } } });
@@ -57,6 +59,8 @@ function scriptedAnswer(request: ScriptRequest): Answer {
     answer.headers = { 'Content-Type': 'application/json' };
   } else if (request.body !== undefined) answer.body = request.body;
   if (typeof request.delay === 'number') answer.delay = request.delay;
+  if (request.lost === 'drop' || request.lost === 'silence') answer.lost = request.lost;
+  if (request.handled === true) answer.handled = true;
   return answer;
 }
 
@@ -88,7 +92,7 @@ export function registerFaultHooks(sim: Simulator): void {
     sim.fixtures.sessionLifecycle.expiredTokens.push(token);
   };
 
-  // Body: {method, path, status?, body? | rawBody?, delay?, times?}.
+  // Body: {method, path, status?, body? | rawBody?, delay?, times?, lost?, handled?}.
   // A run that changes the helpdesk puts it back as it started, for the tests after it.
   sim.route('POST', `${FAULT_HOOKS_PATH}/reset`, () => {
     sim.reset();

@@ -19,6 +19,12 @@ export type Answer = {
   delay?: number;
   /** The answer waits until this settles: the test decides when it is due, whatever the load. */
   hold?: Promise<unknown>;
+  /**
+   * The answer never reaches the client: "drop" closes the connection, "silence" leaves it open
+   * without a word. With `handled`, the route does its work first (the write lands).
+   */
+  lost?: 'drop' | 'silence';
+  handled?: boolean;
 };
 
 export type RouteContext = {

@@ -193,12 +193,16 @@ export class Simulator {
 
     const scripted = this.scripts.find((s) => s.method === method && s.path === url.pathname);
     if (scripted) {
-      this.requests.push(request);
       scripted.times -= 1;
       if (scripted.times <= 0) this.scripts = this.scripts.filter((s) => s !== scripted);
+    }
+    if (scripted && !scripted.answer.handled) {
+      this.requests.push(request);
       await this.send(res, scripted.answer);
       return;
     }
+    // A handled script lets the route answer, then loses that answer.
+    const lost = scripted?.answer.lost;
 
     for (const route of this.routes) {
       if (route.method !== method) continue;
@@ -207,7 +211,8 @@ export class Simulator {
       this.requests.push(request);
       const domain = domainOf(request.host);
       const answer = await route.handler({ request, params, domain, res, bytes });
-      if (answer !== 'handled') await this.send(res, answer);
+      if (lost) this.lose(res, lost);
+      else if (answer !== 'handled') await this.send(res, answer);
       return;
     }
 
@@ -220,9 +225,21 @@ export class Simulator {
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
   }
 
+  private lose(res: ServerResponse, how: 'drop' | 'silence'): void {
+    if (how === 'silence') return;
+    // The first byte of an answer, then the connection goes: a browser sends a request again by
+    // itself when a reused connection closes before any answer, which would hide the fault.
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+    res.write('{', () => res.socket?.destroy());
+  }
+
   private async send(res: ServerResponse, answer: Answer): Promise<void> {
     if (answer.delay) await new Promise((done) => setTimeout(done, answer.delay));
     if (answer.hold) await answer.hold;
+    if (answer.lost) {
+      this.lose(res, answer.lost);
+      return;
+    }
     const status = answer.status ?? 200;
     const headers: Record<string, string> = { ...answer.headers };
     if (answer.body === undefined) {

@@ -8,6 +8,7 @@ import { entitiesReducer } from './entities/reducer';
 import { integrationsReducer } from './integrations/reducer';
 import { macrosReducer } from './macros/reducer';
 import { recentChatTicketsReducer } from './recentChatTickets/reducer';
+import { replyDraftsReducer } from './replyDrafts/reducer';
 import { tagsReducer } from './tags/reducer';
 import { ticketHistoryReducer } from './ticketHistory/reducer';
 import { ticketsReducer } from './tickets/reducer';
@@ -25,6 +26,7 @@ export const sliceReducers = {
   integrations: integrationsReducer,
   macros: macrosReducer,
   recentChatTickets: recentChatTicketsReducer,
+  replyDrafts: replyDraftsReducer,
   tags: tagsReducer,
   ticketHistory: ticketHistoryReducer,
   tickets: ticketsReducer,

@@ -12,8 +12,16 @@ import { DropDownHolder, type DropDownType } from '@/core/reporting/drop-down-ho
 import { reportError } from '@/core/reporting/error-reporter';
 import { AuthContext, type AuthContextValue } from '@/core/session/AuthContext';
 import { socketManager } from '@/core/socket';
-import { getKey, saveKey, STORE_KEY } from '@/core/storage';
+import {
+  accountKeyName,
+  ACCOUNT_STORE_KEY,
+  deleteKey,
+  getKey,
+  saveKey,
+  STORE_KEY,
+} from '@/core/storage';
 import { getDevice } from '@/state/device/selectors';
+import { getReplyDraft } from '@/state/replyDrafts';
 import { getSearchTerm } from '@/state/tickets/selectors';
 import { SET_SEARCH_TERM } from '@/state/tickets/types';
 
@@ -96,6 +104,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockKeychain.clear();
   await Promise.all(ALL_KEYS.map((name) => saveKey(name, undefined)));
+  await deleteKey(accountKeyName(ACCOUNT_STORE_KEY.REPLY_DRAFTS, 'demo'));
   mockNetwork.connected = true;
   mockAnalytics.length = 0;
   banners.length = 0;
@@ -173,6 +182,16 @@ describe('start-up', () => {
     await waitFor(() => expect(openSockets()).toHaveLength(1));
     expect(openSockets()[0].handshake.headers.host).toMatch(/^demo\.localhost:/);
     expect(setAccountDomainTag).toHaveBeenLastCalledWith('demo');
+  });
+
+  test('a restart brings back the replies being written on the account', async () => {
+    await saveKey(accountKeyName(ACCOUNT_STORE_KEY.REPLY_DRAFTS, 'demo'), {
+      7: { text: 'Half a reply', channel: 'email' },
+    });
+    const { store } = await signedInFromStorage();
+    await waitFor(() =>
+      expect(getReplyDraft(store.getState(), 7)).toMatchObject({ text: 'Half a reply' }),
+    );
   });
 
   test('a stored session the host has expired returns to sign-in, keeping the subdomain', async () => {
@@ -430,6 +449,19 @@ describe('sign-out', () => {
     expect(clearUserContext).toHaveBeenCalled();
     expect(setAccountDomainTag).toHaveBeenLastCalledWith(null);
     await waitFor(() => expect(openSockets()).toEqual([]));
+  });
+
+  test("removes the account's kept replies and leaves another account's", async () => {
+    const drafts = (domain: string) => accountKeyName(ACCOUNT_STORE_KEY.REPLY_DRAFTS, domain);
+    await saveKey(drafts('demo'), { 7: { text: 'Mine', channel: 'email' } });
+    await saveKey(drafts('northwind'), { 8: { text: 'Theirs', channel: 'email' } });
+    const { store } = await signedInFromStorage();
+    await waitFor(() => expect(getReplyDraft(store.getState(), 7)).not.toBeNull());
+    await signOut();
+    expect(getReplyDraft(store.getState(), 7)).toBeNull();
+    expect(await getKey(drafts('demo'))).toBeUndefined();
+    expect(await getKey(drafts('northwind'))).toEqual({ 8: { text: 'Theirs', channel: 'email' } });
+    await deleteKey(drafts('northwind'));
   });
 
   test('a failed device deletion still logs out on the host and clears everything', async () => {

@@ -38,6 +38,7 @@ import { deleteUserDevice, initUserDevice } from '@/state/device';
 import { getDevice } from '@/state/device/selectors';
 import { forgetOwedDrawerLoads, retryOwedStartUpLoads } from '@/state/drawer';
 import { prefetchStartUpLists } from '@/state/drawer/prefetch';
+import { deleteStoredReplyDrafts, restoreReplyDrafts } from '@/state/replyDrafts';
 
 import type { AppStore } from '../store';
 import { UtilityView } from './UtilityView';
@@ -109,6 +110,8 @@ async function authenticate(store: AppStore, domain: string, token: string): Pro
   configureApiClientForAuthenticatedUser(domain, token);
   // The lists the signed-in tree shows first need no device: they are on their way meanwhile.
   void prefetchStartUpLists();
+  // The replies the agent was writing on this device, before a reload or an expired session.
+  void store.dispatch(restoreReplyDrafts());
   const registered = await registerDevice(store);
   socketManager.ConnectWebsocket(config.wsUrl(domain));
   setAccountDomainTag(domain);
@@ -231,6 +234,7 @@ export function AuthProvider({ children, onInit, onLogIn, onLogOut }: AuthProvid
     await trackLogout().catch(() => undefined);
     await endSession();
     await clearAllKeys();
+    await deleteStoredReplyDrafts(domain);
     callbacks.current.onLogOut?.(domain);
   }, [authenticatedDomain, store, endSession]);
 

@@ -368,6 +368,99 @@ describe('sending', () => {
   });
 });
 
+describe('a reply whose answer is lost', () => {
+  type Fault = { lost: 'drop'; handled?: true } | { status: number };
+  const ticketReads = () => s.sim.requestsTo('GET', '/api/tickets/101');
+  const agentMessages = (text: string) =>
+    s.sim.fixtures.tickets.tickets
+      .find((held) => held.id === 101)!
+      .messages.filter((message) => message.body_text === text);
+
+  test.each<[string, Fault, { reads: number; sent: boolean }]>([
+    [
+      'the host took it: the reading finds it, sent',
+      { lost: 'drop', handled: true },
+      { reads: 1, sent: true },
+    ],
+    ['the host never took it: failed, the draft kept', { lost: 'drop' }, { reads: 1, sent: false }],
+    [
+      'a server error is a known failure: nothing is read',
+      { status: 500 },
+      { reads: 0, sent: false },
+    ],
+  ])('%s', async (_case, fault, expected) => {
+    const { value, type } = renderComposer();
+    type('Lost answer');
+    s.sim.script('POST', '/api/tickets/101/messages/', fault);
+    await act(() => value().onSendMessage());
+
+    expect(messagePosts(101)).toHaveLength(1);
+    expect(ticketReads()).toHaveLength(expected.reads);
+    expect(banners).toEqual(
+      expected.sent ? [] : [['error', 'Failed to send message to ticket #101', 'Please try again']],
+    );
+    expect(value()).toMatchObject({
+      text: expected.sent ? '' : 'Lost answer',
+      sendingMessage: false,
+    });
+    // Send again: a reply the host took is never posted twice.
+    if (!expected.sent) {
+      await act(() => value().onSendMessage());
+      expect(messagePosts(101)).toHaveLength(2);
+    }
+    expect(agentMessages('Lost answer')).toHaveLength(1);
+  });
+
+  test('a reading that fails too keeps the doubt: the next press reads first and posts nothing', async () => {
+    const { store, value, type } = renderComposer();
+    type('Twice?');
+    s.sim.script('POST', '/api/tickets/101/messages/', { lost: 'drop', handled: true });
+    s.sim.script('GET', '/api/tickets/101', { status: 503 });
+    await act(() => value().onSendMessage());
+    expect(banners).toHaveLength(1);
+    expect(value()).toMatchObject({ text: 'Twice?', canSend: true });
+
+    await act(() => value().onSendMessage());
+    expect(messagePosts(101)).toHaveLength(1);
+    expect(ticketReads()).toHaveLength(2);
+    expect(banners).toHaveLength(1);
+    expect(value().text).toBe('');
+    const messages = (getCurrentTicketPlain(store.getState()) as Ticket).messages ?? [];
+    expect(messages.map((message) => message.body_text)).toContain('Twice?');
+  });
+
+  test('an earlier message of the same text is not taken for the lost one', async () => {
+    const { value, type } = renderComposer();
+    type('Same words');
+    await act(() => value().onSendMessage());
+    type('Same words');
+    s.sim.script('POST', '/api/tickets/101/messages/', { lost: 'drop' });
+    await act(() => value().onSendMessage());
+    expect(banners).toHaveLength(1);
+    expect(value().text).toBe('Same words');
+  });
+});
+
+describe('the draft outlives the composer', () => {
+  test('a composer mounted again over the same store finds the draft', () => {
+    const { store, type, value } = renderComposer();
+    type('Kept');
+    act(() => value().onChannelChange(UI_CHANNEL.INTERNAL_NOTE));
+    function Probe() {
+      seenAgain.value = useContext(NewMessageContext);
+      return null;
+    }
+    const seenAgain = { value: defaultContext };
+    const Screen = connectedWithNewMessage(Probe);
+    render(
+      <Provider store={store}>
+        <Screen />
+      </Provider>,
+    );
+    expect(seenAgain.value).toMatchObject({ text: 'Kept', channel: UI_CHANNEL.INTERNAL_NOTE });
+  });
+});
+
 describe('uploading', () => {
   test('appends the uploaded files to the attachments held when the upload ends', async () => {
     const { value } = renderComposer();

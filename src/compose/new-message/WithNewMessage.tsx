@@ -19,6 +19,7 @@ import {
   type Recipients,
   type UiChannel,
 } from '@/compose/reply';
+import { isOutcomeUnknown } from '@/core/http';
 import { DropDownHolder, reportAndAlertError, reportError } from '@/core/reporting';
 import { idOf, textOf, TicketResource, type Ticket, type TicketMessage } from '@/core/resources';
 import type { AppDispatch, RootState } from '@/state/store-types';
@@ -29,9 +30,17 @@ import { getCurrentTicketPlain } from '@/state/currentTicket/selectors';
 import { getCurrentUserPlain } from '@/state/currentUser/selectors';
 import { getIntegrationsPlain, getSupportAddressesPlain } from '@/state/integrations/selectors';
 import type { Integration } from '@/state/integrations/types';
+import {
+  changeReplyDraft,
+  getReplyDraft,
+  removeReplyDraft,
+  type ReplyDraft,
+  type UnconfirmedSend,
+} from '@/state/replyDrafts';
 
 import { NewMessageContext } from './context';
 import { hoistStatics } from './hoist-statics';
+import { findSentReply } from './sent-reply';
 import { applyTextUpdate, type TextUpdate } from './text-update';
 import type { Draft, NewMessageContextValue } from './types';
 
@@ -41,13 +50,14 @@ export type NewMessageStoreProps = {
   currentUser: Record<string, unknown>;
   integrations: Integration[];
   mergeTicket: (ticket: Ticket) => unknown;
-};
-
-/** The draft together with what it belongs to. */
-type DraftState = Draft & {
-  ticketId: number | null;
-  /** The recipients as last computed for the draft; the agent's edits replace the object. */
-  autoRecipients: Recipients | null;
+  /** The draft kept for the current ticket; null while it has none (its default draft shows). */
+  storedDraft: ReplyDraft | null;
+  changeDraft: (
+    ticketId: number,
+    initial: () => ReplyDraft,
+    change: (draft: ReplyDraft) => Partial<ReplyDraft> | null,
+  ) => ReplyDraft;
+  removeDraft: (ticketId: number) => void;
 };
 
 const SEND_FAILED_MESSAGE = 'Please try again';
@@ -61,10 +71,17 @@ function senderOf(user: Record<string, unknown>): MessageSender {
   return sender;
 }
 
-export class WithNewMessage<P extends object> extends Component<
-  P & NewMessageStoreProps,
-  DraftState
-> {
+const messageIdsOf = (ticket: Ticket): number[] =>
+  (Array.isArray(ticket.messages) ? ticket.messages : [])
+    .map(idOf)
+    .filter((id): id is number => id !== null);
+
+/** What reading the ticket again says about a send whose answer was lost. */
+type SentCheck = { sent: TicketMessage | null } | 'unknown';
+
+type Delivery = { sent: TicketMessage } | { sent: null; error: unknown; unsure: boolean };
+
+export class WithNewMessage<P extends object> extends Component<P & NewMessageStoreProps> {
   static emptyState: Draft = Object.freeze({
     text: '',
     channel: UI_CHANNEL.EMAIL,
@@ -81,80 +98,83 @@ export class WithNewMessage<P extends object> extends Component<
   /** The wrapped screen; set by `withNewMessage`. */
   static Wrapped: ComponentType<never> | null = null;
 
-  // Drafts of the tickets that are not current, so that coming back to one finds it as it was.
-  private readonly drafts = new Map<number, DraftState>();
-  // Tickets whose reply is on its way: a second press must not send it twice.
-  private readonly sending = new Set<number>();
-
-  constructor(props: P & NewMessageStoreProps) {
-    super(props);
-    this.state = this._getDefaultState(props);
-  }
-
   override componentDidUpdate(previous: P & NewMessageStoreProps): void {
-    const previousId = previous.currentTicket ? idOf(previous.currentTicket) : null;
-    const id = this.props.currentTicket ? idOf(this.props.currentTicket) : null;
-    if (previousId !== id) {
-      if (this.state.ticketId !== null) this.drafts.set(this.state.ticketId, this.state);
-      const kept = id === null ? undefined : this.drafts.get(id);
-      if (id !== null) this.drafts.delete(id);
-      this.setState(kept ?? this._getDefaultState(this.props));
-      return;
-    }
+    const ticket = this.props.currentTicket;
+    const id = ticket ? idOf(ticket) : null;
+    const draft = this.props.storedDraft;
     // The account's addresses may arrive after the draft was made (a ticket opened from a push):
     // recipients the agent has not touched are computed again without them.
     if (
+      ticket &&
       id !== null &&
-      !sameTexts(previous.supportAddresses, this.props.supportAddresses) &&
-      this.state.recipients === this.state.autoRecipients
+      draft &&
+      !draft.recipientsEdited &&
+      !sameTexts(previous.supportAddresses, this.props.supportAddresses)
     ) {
-      const recipients = getRecipients(
-        this.state.channel,
-        this.props.currentTicket,
-        this.props.supportAddresses,
-      );
-      this.setState({ recipients, autoRecipients: recipients });
+      const channel = this.channelOf(draft, ticket);
+      this.props.changeDraft(id, this.defaultDraftOf(id), () => ({
+        recipients: getRecipients(channel, ticket, this.props.supportAddresses),
+      }));
     }
   }
 
-  _getDefaultState(props: NewMessageStoreProps = this.props): DraftState {
+  _getDefaultState(props: NewMessageStoreProps = this.props): ReplyDraft {
     const ticket = props.currentTicket;
-    const ticketId = ticket ? idOf(ticket) : null;
-    if (!ticket || ticketId === null) {
-      return { ...WithNewMessage.emptyState, ticketId: null, autoRecipients: null };
+    if (!ticket || idOf(ticket) === null) {
+      return { ...WithNewMessage.emptyState, recipientsEdited: false, unconfirmedSend: null };
     }
     const channel = getDefaultChannel(ticket, getAvailableChannels(ticket));
-    const recipients = getRecipients(channel, ticket, props.supportAddresses);
     return {
       text: '',
       channel,
       subject: textOf(ticket.subject),
-      recipients,
+      recipients: getRecipients(channel, ticket, props.supportAddresses),
+      recipientsEdited: false,
       macroIds: [],
       attachments: [],
       sendingMessage: false,
       mentions: [],
       lastTextUpdate: null,
       uploadingFiles: false,
-      ticketId,
-      autoRecipients: recipients,
+      unconfirmedSend: null,
     };
   }
 
-  /** Changes the draft of the ticket, current or put aside meanwhile. */
-  private updateDraftOf(ticketId: number, change: (draft: DraftState) => Partial<DraftState>) {
-    if (this.state.ticketId === ticketId) {
-      this.setState((draft) =>
-        draft.ticketId === ticketId ? (change(draft) as DraftState) : null,
+  /** The draft's channel, or the ticket's default when a kept draft names one no longer offered. */
+  private channelOf(draft: ReplyDraft, ticket: Ticket): UiChannel {
+    const available = getAvailableChannels(ticket);
+    const channel = available.find((offered) => offered === draft.channel);
+    return channel ?? getDefaultChannel(ticket, available);
+  }
+
+  private currentTicketId(): number | null {
+    const ticket = this.props.currentTicket;
+    return ticket ? idOf(ticket) : null;
+  }
+
+  /** The default draft of the ticket as it is current now; only used while it is current. */
+  private defaultDraftOf(ticketId: number): () => ReplyDraft {
+    return () =>
+      this._getDefaultState(
+        this.currentTicketId() === ticketId ? this.props : { ...this.props, currentTicket: null },
       );
-      return;
-    }
-    const aside = this.drafts.get(ticketId);
-    if (aside) this.drafts.set(ticketId, { ...aside, ...change(aside) });
+  }
+
+  /** Changes the draft of the ticket, current or not, as it is when the change runs. */
+  private updateDraftOf(
+    ticketId: number,
+    change: (draft: ReplyDraft) => Partial<ReplyDraft> | null,
+  ): ReplyDraft {
+    return this.props.changeDraft(ticketId, this.defaultDraftOf(ticketId), change);
+  }
+
+  private updateCurrentDraft(change: (draft: ReplyDraft) => Partial<ReplyDraft> | null): void {
+    const id = this.currentTicketId();
+    if (id !== null) this.updateDraftOf(id, change);
   }
 
   _onTextUpdate = (update: TextUpdate): void => {
-    this.setState((draft) => {
+    this.updateCurrentDraft((draft) => {
       const applied = applyTextUpdate(draft.text, draft.mentions, update);
       return { text: applied.text, mentions: applied.mentions, lastTextUpdate: applied.update };
     });
@@ -163,48 +183,73 @@ export class WithNewMessage<P extends object> extends Component<
   _onChannelChange = (channel: UiChannel): void => {
     const ticket = this.props.currentTicket;
     if (!ticket || !getAvailableChannels(ticket).includes(channel)) return;
-    // The same channel again keeps what the agent did to its recipients.
-    if (channel === this.state.channel) return;
-    const recipients = getRecipients(channel, ticket, this.props.supportAddresses);
-    this.setState({ channel, recipients, autoRecipients: recipients, mentions: [] });
+    this.updateCurrentDraft((draft) =>
+      // The same channel again keeps what the agent did to its recipients.
+      channel === this.channelOf(draft, ticket)
+        ? null
+        : {
+            channel,
+            recipients: getRecipients(channel, ticket, this.props.supportAddresses),
+            recipientsEdited: false,
+            mentions: [],
+          },
+    );
   };
 
   _onRecipientsChange = (recipients: Recipients): void => {
-    this.setState({ recipients });
+    this.updateCurrentDraft(() => ({ recipients, recipientsEdited: true }));
   };
 
   _onAttachmentsChange = (attachments: Attachment[]): void => {
-    this.setState({ attachments });
+    this.updateCurrentDraft(() => ({ attachments }));
   };
 
   _onApplyMacro = (macroId: number): void => {
-    this.setState((draft) =>
+    this.updateCurrentDraft((draft) =>
       draft.macroIds.includes(macroId) ? null : { macroIds: [...draft.macroIds, macroId] },
     );
   };
 
   _onMentionCreate = (mention: Mention): void => {
-    this.setState((draft) => ({ mentions: [...draft.mentions, mention] }));
+    this.updateCurrentDraft((draft) => ({ mentions: [...draft.mentions, mention] }));
   };
+
+  /** Reads the ticket again: did the reply whose answer was lost reach it? */
+  private async checkSent(
+    ticketId: number,
+    unconfirmed: UnconfirmedSend | null,
+    senderId: number,
+  ): Promise<SentCheck> {
+    if (!unconfirmed) return { sent: null };
+    try {
+      const ticket = await TicketResource.fetch(ticketId);
+      return { sent: findSentReply(ticket.messages, unconfirmed, senderId) };
+    } catch {
+      return 'unknown';
+    }
+  }
 
   _onSubmit = async (): Promise<void> => {
     const ticket = this.props.currentTicket;
     const ticketId = ticket ? idOf(ticket) : null;
-    if (!ticket || ticketId === null || this.sending.has(ticketId)) return;
+    if (!ticket || ticketId === null) return;
+    const draft = this.updateDraftOf(ticketId, () => null);
+    // A second press while the reply is on its way must not send it twice.
+    if (draft.sendingMessage) return;
     const failed = (error: unknown) =>
       reportAndAlertError(
         error,
         `Failed to send message to ticket #${ticketId}`,
         SEND_FAILED_MESSAGE,
       );
-    const draft = this.state;
     let reply: NewMessage;
     try {
+      const channel = this.channelOf(draft, ticket);
       reply = {
         text: draft.text,
-        uiChannel: draft.channel,
+        uiChannel: channel,
         recipients: draft.recipients,
-        sourceFrom: getFrom(draft.channel, ticket, this.props.integrations),
+        sourceFrom: getFrom(channel, ticket, this.props.integrations),
         sender: senderOf(this.props.currentUser),
         attachments: draft.attachments,
         macroIds: draft.macroIds,
@@ -224,26 +269,52 @@ export class WithNewMessage<P extends object> extends Component<
       return;
     }
 
-    this.sending.add(ticketId);
     this.updateDraftOf(ticketId, () => ({ sendingMessage: true }));
-    let created: TicketMessage;
-    try {
-      created = await sendMessage(ticket, reply);
-    } catch (error) {
-      // Only here was nothing created: the draft stays for another try.
-      failed(error);
-      this.sending.delete(ticketId);
-      this.updateDraftOf(ticketId, () => ({ sendingMessage: false }));
+    const outcome = await this.deliver(ticket, ticketId, reply, draft.unconfirmedSend);
+    if (outcome.sent) {
+      this.mergeCreated(ticketId, outcome.sent);
+      this.props.removeDraft(ticketId);
       return;
     }
-    this.sending.delete(ticketId);
-    this.mergeCreated(ticketId, created);
-    if (this.state.ticketId === ticketId) {
-      this.setState(this._getDefaultState());
-    } else {
-      this.drafts.delete(ticketId);
-    }
+    failed(outcome.error);
+    // A send the host may have taken stays on record: the next press checks it first.
+    this.updateDraftOf(ticketId, () =>
+      outcome.unsure ? { sendingMessage: false } : { sendingMessage: false, unconfirmedSend: null },
+    );
   };
+
+  /**
+   * Posts the reply unless an earlier send of the draft reached the host already (its answer was
+   * lost, or the app was reloaded meanwhile). A send whose answer is lost is looked for on the
+   * ticket before it counts as failed.
+   */
+  private async deliver(
+    ticket: Ticket,
+    ticketId: number,
+    reply: NewMessage,
+    earlier: UnconfirmedSend | null,
+  ): Promise<Delivery> {
+    const senderId = reply.sender.id;
+    const before = await this.checkSent(ticketId, earlier, senderId);
+    if (before === 'unknown') {
+      return {
+        sent: null,
+        error: new Error('The earlier send could not be checked'),
+        unsure: true,
+      };
+    }
+    if (before.sent) return { sent: before.sent };
+    const unconfirmedSend = { text: reply.text, knownMessageIds: messageIdsOf(ticket) };
+    this.updateDraftOf(ticketId, () => ({ unconfirmedSend }));
+    try {
+      return { sent: await sendMessage(ticket, reply) };
+    } catch (error) {
+      if (!isOutcomeUnknown(error)) return { sent: null, error, unsure: false };
+      const after = await this.checkSent(ticketId, unconfirmedSend, senderId);
+      if (after === 'unknown') return { sent: null, error, unsure: true };
+      return after.sent ? { sent: after.sent } : { sent: null, error, unsure: false };
+    }
+  }
 
   /**
    * Only the ticket's messages are merged, so that a status or an assignee that changed during
@@ -269,11 +340,11 @@ export class WithNewMessage<P extends object> extends Component<
     const ticket = this.props.currentTicket;
     const ticketId = ticket ? idOf(ticket) : null;
     if (!ticket || ticketId === null) return;
-    const draft = this.state;
+    const draft = this.updateDraftOf(ticketId, () => null);
     const invalid = validateAttachments(
       [...draft.attachments, ...files],
       draft.text,
-      draft.channel,
+      this.channelOf(draft, ticket),
     );
     if (invalid) {
       DropDownHolder.getDropDown().alertWithType('warn', 'Failed to upload files', invalid.message);
@@ -292,13 +363,20 @@ export class WithNewMessage<P extends object> extends Component<
     }
   };
 
-  _getCanSend(): boolean {
-    const { sendingMessage, uploadingFiles, text, attachments } = this.state;
+  /** The draft shown: the kept one of the current ticket, else its default. */
+  private shownDraft(): Draft {
+    const ticket = this.props.currentTicket;
+    const draft = this.props.storedDraft ?? this._getDefaultState();
+    return { ...draft, channel: ticket ? this.channelOf(draft, ticket) : UI_CHANNEL.EMAIL };
+  }
+
+  _getCanSend(draft: Draft = this.shownDraft()): boolean {
+    const { sendingMessage, uploadingFiles, text, attachments } = draft;
     return !sendingMessage && !uploadingFiles && (text !== '' || attachments.length > 0);
   }
 
   private contextValue(): NewMessageContextValue {
-    const draft = this.state;
+    const draft = this.shownDraft();
     const ticket = this.props.currentTicket;
     return {
       text: draft.text,
@@ -320,7 +398,7 @@ export class WithNewMessage<P extends object> extends Component<
       lastTextUpdate: draft.lastTextUpdate,
       onUploadAttachments: this._onUploadAttachments,
       uploadingFiles: draft.uploadingFiles,
-      canSend: this._getCanSend(),
+      canSend: this._getCanSend(draft),
     };
   }
 
@@ -350,8 +428,10 @@ export function withNewMessage<P extends object>(
 
 const mapStateToProps = (state: RootState) => {
   const ticket = getCurrentTicketPlain(state);
+  const currentTicket = TicketResource.isTicket(ticket) ? (ticket as Ticket) : null;
   return {
-    currentTicket: TicketResource.isTicket(ticket) ? (ticket as Ticket) : null,
+    currentTicket,
+    storedDraft: getReplyDraft(state, currentTicket ? idOf(currentTicket) : null),
     supportAddresses: getSupportAddressesPlain(state),
     currentUser: getCurrentUserPlain(state),
     integrations: getIntegrationsPlain(state),
@@ -360,6 +440,12 @@ const mapStateToProps = (state: RootState) => {
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   mergeTicket: (ticket: Ticket) => dispatch(mergeTicket(ticket)),
+  changeDraft: (
+    ticketId: number,
+    initial: () => ReplyDraft,
+    change: (draft: ReplyDraft) => Partial<ReplyDraft> | null,
+  ) => dispatch(changeReplyDraft(ticketId, initial, change)),
+  removeDraft: (ticketId: number) => dispatch(removeReplyDraft(ticketId)),
 });
 
 /** `withNewMessage` fed from the store: the ticket screen is wrapped by this, outermost. */

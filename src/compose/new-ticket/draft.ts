@@ -48,3 +48,17 @@ export function canSendNewTicket(draft: NewTicketDraft, uploading: boolean): boo
     (draft.message.trim() !== '' || draft.attachments.length > 0)
   );
 }
+
+/** Whether closing the form would lose anything the agent wrote or chose. */
+export function isNewTicketDraftEmpty(draft: NewTicketDraft): boolean {
+  const { to, cc, bcc } = draft.recipients;
+  return (
+    draft.subject.trim() === '' &&
+    draft.message.trim() === '' &&
+    to.length + cc.length + bcc.length === 0 &&
+    draft.tagNames.length === 0 &&
+    draft.attachments.length === 0 &&
+    draft.assignee === null &&
+    draft.macroIds.length === 0
+  );
+}

@@ -1,6 +1,12 @@
 export { applyMacroToDraft } from './apply-macro';
 export { createNewTicket } from './create';
-export { canSendNewTicket, getNewTicketFromAddresses, initialNewTicketDraft } from './draft';
+export { findCreatedTicket, isTicketFromDraft } from './created-ticket';
+export {
+  canSendNewTicket,
+  getNewTicketFromAddresses,
+  initialNewTicketDraft,
+  isNewTicketDraftEmpty,
+} from './draft';
 export { EmptyMessageError, InvalidRecipientsError } from './errors';
 export type { NewTicketDraft, NewTicketDraftChange } from './types';
 export { validateNewTicket, type NewTicketError } from './validate';

@@ -3,7 +3,7 @@ import axios, { AxiosError } from 'axios';
 import { dialog } from '@/platform/dialog';
 
 import type { LoggedRequest } from '../../../simulator/http';
-import { useSimulator } from '../../../simulator/testing';
+import { heldAnswer, useSimulator } from '../../../simulator/testing';
 import * as ApiClient from '../api';
 import { config } from '../config';
 import {
@@ -11,7 +11,9 @@ import {
   configureHttpClientForAuthenticatedUser,
   configureHttpClientForNotAuthenticatedUser,
   initHttpClient,
+  isOutcomeUnknown,
   watchResponseStatus,
+  WRITE_TIMEOUT_MS,
 } from '.';
 
 // A reachability monitor the test drives: each call of `report` is one report.
@@ -194,6 +196,61 @@ describe('the status watch', () => {
     const after = await axios.get('/tickets/1').catch((error: unknown) => error);
     expect((after as AxiosError).response?.status).toBe(419);
     expect(onStatus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the write time-out', () => {
+  // The adapter answers with the time-out the request carries once the interceptors ran.
+  const timeoutOf = async (method: string, timeout?: number) => {
+    const { data } = await axios.request<number>({
+      method,
+      url: '/tickets/1',
+      timeout,
+      adapter: async (request) => ({
+        data: request.timeout ?? 0,
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config: request,
+      }),
+    });
+    return data;
+  };
+
+  test.each([
+    ['POST', undefined, WRITE_TIMEOUT_MS],
+    ['put', undefined, WRITE_TIMEOUT_MS],
+    ['PATCH', undefined, WRITE_TIMEOUT_MS],
+    ['DELETE', undefined, WRITE_TIMEOUT_MS],
+    ['GET', undefined, 0],
+    ['POST', 120_000, 120_000],
+  ])("%s with the caller's time-out %p: %p ms (0: no bound)", async (method, given, expected) => {
+    configureHttpClientForAuthenticatedUser('demo', 'tok');
+    await expect(timeoutOf(method, given)).resolves.toBe(expected);
+  });
+
+  test.each([
+    ['a write the host holds past its time-out', true, { hold: true }],
+    ['a connection dropped after the host did the work', true, { lost: 'drop' as const }],
+    ['a connection that never answers, past the time-out', true, { lost: 'silence' as const }],
+    ['a server error', false, { status: 500 }],
+    ['a refusal', false, { status: 400 }],
+  ])('%s: outcome unknown is %p', async (_case, unknown, fault) => {
+    configureHttpClientForAuthenticatedUser('demo', 'tok');
+    const held = heldAnswer();
+    const { hold, ...answer } = fault as {
+      hold?: boolean;
+      lost?: 'drop' | 'silence';
+      status?: number;
+    };
+    s.sim.script('POST', '/api/tickets', { ...answer, hold: hold ? held.hold : undefined });
+    // A short bound of the caller's own: the held answer comes only after the request gave up.
+    const failure = await axios
+      .post('/tickets', {}, { timeout: hold || answer.lost === 'silence' ? 50 : undefined })
+      .catch((error: unknown) => error);
+    held.release();
+    expect(isOutcomeUnknown(failure)).toBe(unknown);
+    expect(s.sim.requestsTo('POST', '/api/tickets')).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import axios, {
+  AxiosError,
   isAxiosError,
-  type AxiosError,
   type AxiosResponse,
   type RawAxiosRequestHeaders,
 } from 'axios';
@@ -18,6 +18,14 @@ const CLIENT_HEADER_VALUE = 'mobile';
 const OFFLINE_ALERT_TITLE = 'You need to be connected to the Internet';
 const CSRF_HEADER = 'X-CSRF-Token';
 
+/**
+ * How long a write may wait for its answer. A host that holds a write would otherwise leave the
+ * agent without feedback; the caller then treats the outcome as unknown (the write may have landed).
+ */
+export const WRITE_TIMEOUT_MS = 15_000;
+
+const WRITE_METHODS: ReadonlySet<string> = new Set(['post', 'put', 'patch', 'delete']);
+
 // The client's own defaults, before anything below changes them.
 const savedDefaultHeaders = cloneDeep(axios.defaults.headers);
 
@@ -28,11 +36,35 @@ let initialized = false;
 type Session = { domain: string; origin: string; token: string };
 let session: Session | null = null;
 let sessionInterceptorAdded = false;
+let writeTimeoutAdded = false;
+
+// Reads keep the client's default (none): lists and tickets already show their own loaders.
+function addWriteTimeout(): void {
+  if (writeTimeoutAdded) return;
+  writeTimeoutAdded = true;
+  axios.interceptors.request.use((request) => {
+    const method = (request.method ?? 'get').toLowerCase();
+    // A caller's own bound (a long upload) stays.
+    if (WRITE_METHODS.has(method) && !request.timeout) request.timeout = WRITE_TIMEOUT_MS;
+    return request;
+  });
+}
+
+/**
+ * A request that failed without an answer (a time-out, a dropped connection) or whose successful
+ * answer broke off: the host may have done what was asked, so a retry could do it twice.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (!isAxiosError(error) || error.code === AxiosError.ERR_CANCELED) return false;
+  const status = error.response?.status;
+  return status === undefined || (status >= 200 && status < 300);
+}
 
 /** The client header, the connectivity watch and the offline alert; once per process. */
 export function initHttpClient(): void {
   if (initialized) return;
   initialized = true;
+  addWriteTimeout();
   axios.defaults.headers.common[CLIENT_HEADER] = CLIENT_HEADER_VALUE;
   network.subscribe((connected) => {
     isConnected = connected;
@@ -66,6 +98,7 @@ export function configureHttpClientForAuthenticatedUser(domain: string, token: s
   const apiUrl = config.apiUrl(domain);
   const origin = config.baseUrl(domain);
   addSessionInterceptor();
+  addWriteTimeout();
   axios.defaults.baseURL = apiUrl;
   axios.defaults.headers.post['Content-Type'] = 'application/json';
   session = { domain, origin, token };

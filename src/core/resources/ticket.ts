@@ -2,7 +2,8 @@ import axios from 'axios';
 
 import { TicketChannel, TicketStatus, TicketVia } from '@/api-model';
 
-import { idOf } from './ids';
+import { WRITE_TIMEOUT_MS } from '../http';
+import { idOf, isRecord } from './ids';
 import type { Ticket } from './types';
 
 export const TICKET_STATUS = Object.freeze({
@@ -86,6 +87,31 @@ export const TicketResource = Object.freeze({
     const id = idOf(data);
     if (id === null) throw new Error('The helpdesk did not return the created ticket');
     return { ...(data as Ticket), id };
+  },
+
+  /**
+   * Reads the ticket as the host has it now, without touching the store; bounded like a write,
+   * since it settles what a write did.
+   */
+  async fetch(id: number): Promise<Ticket> {
+    const { data } = await axios.get<unknown>(`/tickets/${id}`, { timeout: WRITE_TIMEOUT_MS });
+    if (idOf(data) !== id) throw new Error('The helpdesk did not return the ticket');
+    return data as Ticket;
+  },
+
+  /**
+   * The first page of the tickets a search finds, as list rows (no conversation); bounded like
+   * `fetch`. A failure rejects.
+   */
+  async search(text: string, limit: number): Promise<Ticket[]> {
+    const { data } = await axios.post<unknown>(
+      '/tickets/search',
+      { search: text },
+      { params: { limit }, timeout: WRITE_TIMEOUT_MS },
+    );
+    const rows = isRecord(data) && Array.isArray(data.data) ? data.data : null;
+    if (rows === null) throw new Error('The helpdesk did not return a search page');
+    return rows.filter((row): row is Ticket => idOf(row) !== null);
   },
 
   /** A loaded ticket has an id; the empty record held while no ticket is open has none. */

@@ -4,7 +4,7 @@ import { secureStore } from '@/platform/secure-store';
 
 export const VANTREL_STORAGE_KEY_NAMESPACE = '@vantrel:';
 
-/** Every name the app stores under; nothing else is ever written. */
+/** The fixed names; the account entries below are the only other ones written. */
 export const STORE_KEY = Object.freeze({
   ACCOUNT_NAME_KEY: 'AccountName',
   USER_DEVICE_STORAGE_KEY: 'UserDevice',
@@ -12,7 +12,19 @@ export const STORE_KEY = Object.freeze({
   NAVBAR_COLLAPSED_SECTIONS: 'NavbarCollapsedSections',
 } as const);
 
-export type StoreKeyName = (typeof STORE_KEY)[keyof typeof STORE_KEY];
+/** Names kept once per account: the account's subdomain follows the name after a "/". */
+export const ACCOUNT_STORE_KEY = Object.freeze({
+  REPLY_DRAFTS: 'ReplyDrafts',
+} as const);
+
+type AccountStoreKey = (typeof ACCOUNT_STORE_KEY)[keyof typeof ACCOUNT_STORE_KEY];
+type AccountKeyName = `${AccountStoreKey}/${string}`;
+
+export type StoreKeyName = (typeof STORE_KEY)[keyof typeof STORE_KEY] | AccountKeyName;
+
+/** The name of an account's own entry. */
+export const accountKeyName = (name: AccountStoreKey, domain: string): AccountKeyName =>
+  `${name}/${domain}`;
 
 /** The JSON envelope written under every key. */
 export type StoredValue = { value?: unknown };
@@ -65,7 +77,7 @@ export async function deleteKey(name: StoreKeyName): Promise<void> {
   }
 }
 
-/** Removes every name of STORE_KEY and leaves other entries of the device store alone. */
+/** Removes every name of STORE_KEY and leaves other entries (account entries too) alone. */
 export async function clearAllKeys(): Promise<void> {
   const names = Object.values(STORE_KEY);
   // One multi-key removal of all four names; the secret is also removed from its own store.

@@ -46,6 +46,8 @@ function toAttachment(value: unknown, sent: PickedFile | undefined): Attachment 
   return attachment;
 }
 
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
 export const UploadService = Object.freeze({
   /**
    * Uploads the files as one multipart request, a part per file, and resolves with the stored
@@ -59,6 +61,8 @@ export const UploadService = Object.freeze({
       // Over the client's JSON default, which would serialise the form; the boundary is added
       // by the platform.
       headers: { 'Content-Type': 'multipart/form-data' },
+      // Files take longer than the other writes, but an upload the host holds still ends.
+      timeout: UPLOAD_TIMEOUT_MS,
     });
     const attachments = Array.isArray(data)
       ? data.map((value, index) => toAttachment(value, files[index]))

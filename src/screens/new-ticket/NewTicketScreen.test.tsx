@@ -496,3 +496,91 @@ describe('NewTicketScreen: attachments', () => {
     expect(banners).toEqual([]);
   });
 });
+
+describe('NewTicketScreen: a creation whose answer is lost', () => {
+  async function fullDraft() {
+    renderApp();
+    type('Subject', 'Lost in the post');
+    type('Message', 'Hello');
+    await addTo('bob@example.com');
+  }
+  const searches = () => s.sim.requestsTo('POST', '/api/tickets/search');
+  const madeTickets = () =>
+    s.sim.fixtures.tickets.tickets.filter((held) => held.subject === 'Lost in the post');
+
+  test.each<[string, { lost: 'drop'; handled?: true }, boolean]>([
+    ['the host made it: found among the newest and opened', { lost: 'drop', handled: true }, true],
+    ['the host never made it: failed, and Send again creates it', { lost: 'drop' }, false],
+  ])('%s', async (_case, fault, made) => {
+    s.sim.script('POST', '/api/tickets', fault);
+    await fullDraft();
+    fireEvent.press(send());
+    if (made) {
+      expect(await screen.findByText('ticket 200')).toBeTruthy();
+      expect(banners).toEqual([]);
+    } else {
+      await waitFor(() => expect(banners).toHaveLength(1));
+      expect(banners[0].slice(0, 2)).toEqual(['error', 'Failed to create ticket']);
+      expect(field('Message').props.value).toBe('Hello');
+      fireEvent.press(send());
+      expect(await screen.findByText('ticket 200')).toBeTruthy();
+    }
+    expect(searches()[0].body).toEqual({ search: 'Lost in the post' });
+    expect(created()).toHaveLength(made ? 1 : 2);
+    expect(madeTickets()).toHaveLength(1);
+  });
+
+  test('a search that fails too: the next press looks again first and posts nothing', async () => {
+    s.sim.script('POST', '/api/tickets', { lost: 'drop', handled: true });
+    s.sim.script('POST', '/api/tickets/search', { status: 503 });
+    await fullDraft();
+    fireEvent.press(send());
+    await waitFor(() => expect(banners).toHaveLength(1));
+    fireEvent.press(send());
+    expect(await screen.findByText('ticket 200')).toBeTruthy();
+    expect(searches()).toHaveLength(2);
+    expect(created()).toHaveLength(1);
+  });
+});
+
+describe('NewTicketScreen: closing', () => {
+  const DISCARD = 'Discard this ticket?';
+  const close = () => fireEvent.press(field('Close'));
+
+  test('an empty form closes without asking', async () => {
+    renderApp();
+    type('Subject', '   ');
+    close();
+    expect(await screen.findByLabelText('New ticket')).toBeTruthy();
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['Keep editing', false],
+    ['Discard', true],
+  ])('with a draft, on a device, "%s" closes: %p', async (answer, closes) => {
+    renderApp();
+    type('Message', 'Half written');
+    close();
+    const [title, , buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
+    expect(title).toBe(DISCARD);
+    expect(buttons.map((button) => button.text)).toEqual(['Keep editing', 'Discard']);
+    pressAlertButton(answer);
+    if (closes) expect(await screen.findByLabelText('New ticket')).toBeTruthy();
+    else {
+      await act(async () => undefined);
+      expect(field('Message').props.value).toBe('Half written');
+    }
+  });
+
+  test('in the browser the page asks through confirm', async () => {
+    mockDialogSide.web = true;
+    const confirm = jest.fn(() => false);
+    Object.assign(window, { confirm });
+    renderApp();
+    await addTo('bob@example.com');
+    close();
+    await waitFor(() => expect(confirm).toHaveBeenCalledWith(expect.stringContaining(DISCARD)));
+    expect(field('Recipients')).toHaveTextContent(/bob@example.com/);
+  });
+});

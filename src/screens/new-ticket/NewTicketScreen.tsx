@@ -12,7 +12,9 @@ import {
   canSendNewTicket,
   createNewTicket,
   getNewTicketFromAddresses,
+  findCreatedTicket,
   initialNewTicketDraft,
+  isNewTicketDraftEmpty,
   validateNewTicket,
   type NewTicketDraft,
   type NewTicketDraftChange,
@@ -22,7 +24,8 @@ import { dialog } from '@/core/dialog';
 import type { PickedFile } from '@/core/document-picker';
 import type { MainStackParamList } from '@/core/navigation/routes';
 import { DropDownHolder, reportAndAlertError } from '@/core/reporting';
-import type { TicketPerson } from '@/core/resources';
+import { isOutcomeUnknown } from '@/core/http';
+import type { Ticket, TicketPerson } from '@/core/resources';
 import { PURE_WHITE } from '@/core/theme';
 import { UploadService } from '@/core/upload';
 import { getCurrentUserPlain } from '@/state/currentUser/selectors';
@@ -33,6 +36,8 @@ import NewTicketScreenHeader from './NewTicketScreenHeader';
 export type NewTicketScreenProps = StackScreenProps<MainStackParamList, 'NewTicket'>;
 
 const CREATE_FAILED = 'Failed to create ticket';
+
+type Delivery = { ticket: Ticket } | { error: unknown };
 
 const messageOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : String(error);
@@ -120,6 +125,38 @@ export function NewTicketScreen({ navigation }: NewTicketScreenProps) {
     [changeDraft, startUpload],
   );
 
+  // When a creation's answer was lost: when it was sent. The ticket may exist; it is looked for
+  // before anything is posted again.
+  const lostCreation = useRef<number | null>(null);
+
+  const deliver = useCallback(async (current: NewTicketDraft): Promise<Delivery> => {
+    const earlier = lostCreation.current;
+    if (earlier !== null) {
+      try {
+        const found = await findCreatedTicket(current, earlier);
+        if (found) return { ticket: found };
+      } catch (error) {
+        return { error };
+      }
+      lostCreation.current = null;
+    }
+    const sentAt = Date.now();
+    try {
+      return { ticket: await createNewTicket(current) };
+    } catch (error) {
+      if (!isOutcomeUnknown(error)) return { error };
+      lostCreation.current = sentAt;
+      try {
+        const found = await findCreatedTicket(current, sentAt);
+        if (found) return { ticket: found };
+        lostCreation.current = null;
+      } catch {
+        // Still unknown: the next press looks again first.
+      }
+      return { error };
+    }
+  }, []);
+
   const create = useCallback(async () => {
     const { draft: current, uploading } = latest.current;
     if (!canSendNewTicket(current, uploading)) return;
@@ -129,20 +166,42 @@ export function NewTicketScreen({ navigation }: NewTicketScreenProps) {
       return;
     }
     const settle = startCreation();
-    let created;
-    try {
-      created = await createNewTicket(current);
-    } catch (error) {
-      // Nothing was created: the draft stays for another try.
-      reportAndAlertError(error, CREATE_FAILED, messageOf(error));
-      settle();
+    const outcome = await deliver(current);
+    settle();
+    if ('error' in outcome) {
+      // The draft stays for another try.
+      reportAndAlertError(outcome.error, CREATE_FAILED, messageOf(outcome.error));
       return;
     }
-    settle();
+    lostCreation.current = null;
     const opened = latest.current;
     changeDraft(initialNewTicketDraft(opened.fromAddresses, opened.sender));
-    navigation.push('TicketDetails', { ticketID: created.id });
-  }, [changeDraft, navigation, startCreation]);
+    navigation.push('TicketDetails', { ticketID: outcome.ticket.id });
+  }, [changeDraft, deliver, navigation, startCreation]);
+
+  // Every way out (the close button, the system's back) asks before a draft is thrown away.
+  const discarding = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (discarding.current || isNewTicketDraftEmpty(latest.current.draft)) return;
+        event.preventDefault();
+        void dialog
+          .confirm({
+            title: 'Discard this ticket?',
+            message: 'What you wrote will be lost.',
+            confirmText: 'Discard',
+            cancelText: 'Keep editing',
+            destructive: true,
+          })
+          .then((discard) => {
+            if (!discard) return;
+            discarding.current = true;
+            navigation.dispatch(event.data.action);
+          });
+      }),
+    [navigation],
+  );
 
   // From the press to the end of the request: a second press sends nothing.
   const submitting = useRef(false);
