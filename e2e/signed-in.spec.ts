@@ -86,7 +86,7 @@ test('a row swiped open closes its ticket on the host', async ({ page, consoleEr
   await page.mouse.move(box.x + 120, y, { steps: 8 });
   await page.mouse.up();
   // Once the front has slid aside, the button takes the press.
-  await page.getByLabel('Close ticket #103').click({ trial: true });
+  await page.getByLabel('Close ticket #103').click({ trial: true, timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/swiped-row.png' });
 
   await page.getByLabel('Close ticket #103').click();

@@ -146,6 +146,9 @@ test("an agent's day on one ticket, a colleague looking on", async ({
   await reply(page).click();
   await reply(page).pressSequentially('Hi @bru', { delay: 30 });
   await popupList(page).getByText('Bruno Basic').click();
+  // The mention is written in, the caret after its blank, before the note goes on.
+  await expect(reply(page)).toHaveValue('Hi @Bruno Basic ');
+  await expect(popupList(page)).toHaveCount(0);
   await reply(page).pressSequentially('please check the floor', { delay: 20 });
   await page.getByLabel('Send message').click();
   await expect.poll(async () => (await logged(page, 'POST', MESSAGES)).length).toBe(10);
