@@ -43,9 +43,10 @@ async function openDrawer(page: Page) {
   await expect(drawerSettings(page)).toBeVisible();
 }
 
-/** The drawer has slid out of the window after a view was chosen. */
+/** The drawer has slid out of the window after a view was chosen, and stopped there. */
 async function drawerGone(page: Page) {
   await expect(drawerSettings(page)).not.toBeInViewport();
+  await settledBox(drawerSettings(page));
 }
 
 /** The count the drawer shows beside a view, once the socket has given it. */

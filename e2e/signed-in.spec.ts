@@ -43,6 +43,7 @@ test('after sign-in the ticket list shows the first view, and the drawer switche
   await expect(page.getByTestId('ticket-row-102')).toBeVisible();
   // The drawer has slid away.
   await expect(page.getByLabel('Refunds')).not.toBeInViewport();
+  await settledBox(page.getByLabel('Refunds'));
   await page.screenshot({ path: 'e2e/artifacts/ticket-list.png' });
 
   const searches: unknown[] = [];
