@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { fillCredentials, simState } from './demo-account';
 import { E2E_PORT } from './port';
+import { settledBox } from './wait';
 
 // The helpdesk `npm start` serves: its demo data and live activity, one simulator for the file.
 
@@ -23,7 +24,7 @@ const VIEWS = [
 ];
 
 const rows = (page: Page) => page.locator('[data-testid^="ticket-row-"]');
-const settle = (page: Page) => page.waitForTimeout(800);
+const drawerSettings = (page: Page) => page.getByLabel('Settings', { exact: true });
 
 async function signIn(page: Page, agent: typeof DEMO | typeof TWO_FACTOR = DEMO) {
   await page.goto('/');
@@ -39,7 +40,13 @@ async function signIn(page: Page, agent: typeof DEMO | typeof TWO_FACTOR = DEMO)
 
 async function openDrawer(page: Page) {
   await page.getByLabel('Open drawer').click();
-  await expect(page.getByLabel('Settings', { exact: true })).toBeVisible();
+  await expect(drawerSettings(page)).toBeVisible();
+}
+
+/** The drawer has slid out of the window after a view was chosen, and stopped there. */
+async function drawerGone(page: Page) {
+  await expect(drawerSettings(page)).not.toBeInViewport();
+  await settledBox(drawerSettings(page));
 }
 
 /** The count the drawer shows beside a view, once the socket has given it. */
@@ -67,9 +74,9 @@ test.describe('the demo helpdesk', () => {
       // The drawer's header, not a row the agent is assigned to.
       const outsideRows = page.locator(':not([data-testid^="ticket-row-"] *)');
       await expect(page.getByText(agent.name, { exact: true }).and(outsideRows)).toBeVisible();
-      await settle(page);
+      await settledBox(drawerSettings(page));
       await page.screenshot({ path: `e2e/artifacts/demo-drawer-${agent.name.split(' ')[0]}.png` });
-      await page.getByLabel('Settings', { exact: true }).click();
+      await drawerSettings(page).click();
       await page.getByLabel('Sign out').click();
       await expect(page.getByTestId('sign-in-subdomain')).toBeVisible();
     }
@@ -89,7 +96,7 @@ test.describe('the demo helpdesk', () => {
         await expect(rows(page)).toHaveCount(count, { timeout: 5000 });
       }).toPass({ timeout: 45_000 });
     }
-    await settle(page);
+    await drawerGone(page);
     await page.screenshot({ path: 'e2e/artifacts/demo-view.png' });
     expect(failed).toEqual([]);
     expect(consoleErrors).toEqual([]);
@@ -120,14 +127,14 @@ test.describe('the demo helpdesk', () => {
       }
     };
     await page.mouse.move(206, 500);
+    // Each try reads the rows drawn since the last turn of the wheel.
     await expect(async () => {
       await collect();
       await page.mouse.wheel(0, 2400);
-      await page.waitForTimeout(300);
       await collect();
       expect(seen.size).toBe(count);
     }).toPass({ timeout: 60_000 });
-    await settle(page);
+    await settledBox(rows(page).last());
     await page.screenshot({ path: 'e2e/artifacts/demo-inbox-end.png' });
     expect(new Set(pages.map((url) => new URL(url).searchParams.get('cursor')))).toEqual(
       new Set([null, '30', '60', '90']),
@@ -145,15 +152,14 @@ test.describe('the demo helpdesk', () => {
     const closed = await countOf(page, 'Closed');
     await page.getByLabel('Inbox', { exact: true }).click();
     // The drawer slides away before the row can be dragged.
-    await settle(page);
+    await drawerGone(page);
 
     const row = rows(page).first();
     const testId = (await row.getAttribute('data-testid')) ?? '';
     const id = testId.replace('ticket-row-', '');
     // A drag to the right uncovers the close button on the row's left.
     await expect(async () => {
-      const box = await row.boundingBox();
-      if (!box) throw new Error('The row has no box');
+      const box = await settledBox(row);
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + 40, y);
       await page.mouse.down();
@@ -182,7 +188,7 @@ test.describe('the demo helpdesk', () => {
     await signIn(page);
     // A colleague opens one of the first tickets: its row shows the other-agent bar.
     await expect(page.getByTestId('other-agent-bar').first()).toBeVisible({ timeout: 30_000 });
-    await settle(page);
+    await settledBox(page.getByTestId('other-agent-bar').first());
     await page.screenshot({ path: 'e2e/artifacts/demo-live.png' });
     // A colleague takes or hands back an unassigned ticket: the count changes in place.
     await openDrawer(page);
@@ -195,10 +201,11 @@ test.describe('the demo helpdesk', () => {
 test.describe('the screens at 412 wide', () => {
   test('sign-in: the host suffix stays inside the form', async ({ page, consoleErrors }) => {
     await page.goto('/');
-    const suffix = await page.getByText(`.localhost:${E2E_PORT}`).boundingBox();
-    const password = await page.getByTestId('sign-in-password').boundingBox();
-    if (!suffix || !password) throw new Error('The form is not laid out');
-    expect(suffix.x + suffix.width).toBeLessThanOrEqual(password.x + password.width + 0.5);
+    await expect(async () => {
+      const suffix = await settledBox(page.getByText(`.localhost:${E2E_PORT}`));
+      const password = await settledBox(page.getByTestId('sign-in-password'));
+      expect(suffix.x + suffix.width).toBeLessThanOrEqual(password.x + password.width + 0.5);
+    }).toPass();
     expect(consoleErrors).toEqual([]);
   });
 
@@ -207,20 +214,18 @@ test.describe('the screens at 412 wide', () => {
     consoleErrors,
   }) => {
     await signIn(page);
-    const title = await page
-      .getByTestId('navigation-header-title')
-      .getByText('Inbox')
-      .boundingBox();
-    expect(title?.x).toBe(72);
+    const title = page.getByTestId('navigation-header-title').getByText('Inbox');
+    await expect.poll(async () => (await title.boundingBox())?.x).toBe(72);
     await page.getByLabel('Search', { exact: true }).click();
     const input = page.getByLabel('Search input');
     await expect(input).toBeFocused();
-    expect((await input.boundingBox())?.x).toBe(72);
-    const outline = await input.evaluate((field) => {
-      const style = getComputedStyle(field);
-      return style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth);
-    });
-    expect(outline).toBe(0);
+    await expect.poll(async () => (await input.boundingBox())?.x).toBe(72);
+    const outline = () =>
+      input.evaluate((field) => {
+        const style = getComputedStyle(field);
+        return style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth);
+      });
+    await expect.poll(outline).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -235,7 +240,7 @@ test.describe('the screens at 412 wide', () => {
     await signIn(page);
     await expect.poll(async () => (await simState(page)).devices.length).toBeGreaterThan(0);
     await openDrawer(page);
-    await page.getByLabel('Settings', { exact: true }).click();
+    await drawerSettings(page).click();
     const switches = page.getByRole('switch');
     await expect(switches).toHaveCount(4);
     for (const toggle of await switches.all()) {
@@ -243,7 +248,7 @@ test.describe('the screens at 412 wide', () => {
       await expect(toggle).toBeChecked();
     }
     await expect(page.getByText('Please activate push notification')).toHaveCount(0);
-    await settle(page);
+    await settledBox(switches.first());
     await page.screenshot({ path: 'e2e/artifacts/demo-settings.png' });
     expect(consoleErrors).toEqual([]);
   });

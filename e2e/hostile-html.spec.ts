@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { MESSAGES_HOST, openTicket, postTicket, simulatorLog } from './messages-page';
 import { UI_KIT_PORT } from './port';
+import { afterGrace } from './wait';
 
 // Message HTML written to break out: each vector, if anything of it ran, navigated or loaded,
 // would reach the simulator's beacon (or mark the page). Rendered through the real cards.
@@ -170,6 +171,13 @@ test('hostile message HTML runs nothing, navigates nowhere and reaches no beacon
     const frameElement = frames.nth(index);
     await frameElement.scrollIntoViewIfNeeded();
     const frame = page.frameLocator('iframe[data-testid="html-message"]').nth(index);
+    // The message's own document, parsed to its end, before anything in it is pressed.
+    await expect(frame.locator('.vector').first()).toBeAttached();
+    await expect
+      .poll(() =>
+        frameElement.evaluate((element: HTMLIFrameElement) => element.contentDocument?.readyState),
+      )
+      .toBe('complete');
     for (const target of await frame.locator('.hover, .press').all()) {
       await target.hover();
       await target.click();
@@ -178,7 +186,7 @@ test('hostile message HTML runs nothing, navigates nowhere and reaches no beacon
       await link.click({ force: true });
     }
   }
-  await page.waitForTimeout(1500);
+  await afterGrace(page);
   await page.screenshot({ path: 'e2e/artifacts/hostile-html.png', fullPage: true });
 
   expect(await simulatorLog<BeaconHit>(page, '/simulator/beacon')).toEqual([]);

@@ -17,6 +17,8 @@ type StorageHit = { path: string; client: string | null; completed: boolean };
 
 const cards = (page: Page) => page.getByTestId('ticket-message');
 const frames = (page: Page) => page.locator('iframe[data-testid="html-message"]');
+// Of the ticket's five messages, all but the chat message are HTML.
+const HTML_MESSAGES = 4;
 
 /** The frame's document, for reading what the message shows. */
 async function frameOf(locator: Locator): Promise<Frame> {
@@ -30,6 +32,7 @@ async function frameOf(locator: Locator): Promise<Frame> {
  * or beside (no inner scrolling), and no more than a line of room left under the last block.
  */
 async function expectFittedFrames(page: Page) {
+  await expect(frames(page)).toHaveCount(HTML_MESSAGES);
   await expect
     .poll(() =>
       frames(page).evaluateAll((elements) =>
@@ -48,7 +51,7 @@ async function expectFittedFrames(page: Page) {
         }),
       ),
     )
-    .toEqual(Array(await frames(page).count()).fill('fits'));
+    .toEqual(Array(HTML_MESSAGES).fill('fits'));
 }
 
 const storageHits = (page: Page) => simulatorLog<StorageHit>(page, '/simulator/storage');
@@ -75,10 +78,7 @@ test.describe('the message cards of a ticket', () => {
     await expect(cards(page).nth(2)).toContainText('The recipient mailbox is full');
     await expect(page.getByTestId('message-sending-veil')).toHaveCount(1);
     await expect(cards(page).nth(4)).toContainText('Sending you the new tracking number');
-    const note = await cards(page)
-      .nth(1)
-      .evaluate((card) => getComputedStyle(card).borderLeftWidth);
-    expect(note).toBe('5px');
+    await expect(cards(page).nth(1)).toHaveCSS('border-left-width', '5px');
     const mention = (await frameOf(frames(page).nth(1))).locator('.vantrel-mention');
     await expect(mention).toHaveCSS('color', 'rgb(106, 106, 106)');
     await page.screenshot({ path: 'e2e/artifacts/messages.png' });
@@ -98,11 +98,13 @@ test.describe('the message cards of a ticket', () => {
     await expect
       .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBe(640);
-    const box = await picture.boundingBox();
-    expect(box?.width).toBeLessThanOrEqual(320);
-    expect((await storageHits(page)).map((hit) => hit.path)).toContain(
-      'demo/photos/crushed-box.png',
-    );
+    // The page around the frame sizes its pictures once they have loaded.
+    await expect
+      .poll(() => picture.evaluate((image) => image.getBoundingClientRect().width))
+      .toBeLessThanOrEqual(320);
+    await expect
+      .poll(async () => (await storageHits(page)).map((hit) => hit.path))
+      .toContain('demo/photos/crushed-box.png');
     // The public picture comes from its own host as it is.
     await expect(frame.locator('img[src*="files.localhost"]')).toHaveCount(1);
   });
@@ -126,24 +128,24 @@ test.describe('the message cards of a ticket', () => {
   }) => {
     // The files are a PDF, then two pictures: the second picture is at position 1 among them.
     const tiles = cards(page).first().locator('[aria-label$=" attachment"]');
-    await expect(tiles).toHaveCount(3);
-    expect(
-      await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label'))),
-    ).toEqual(['invoice-1042.pdf attachment', 'label.png attachment', 'shop-logo.png attachment']);
+    await expect
+      .poll(() => tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label'))))
+      .toEqual(['invoice-1042.pdf attachment', 'label.png attachment', 'shop-logo.png attachment']);
     await page.getByLabel('shop-logo.png attachment').click();
     const viewer = page.getByTestId('images-viewer');
     await expect(viewer).toBeVisible();
-    // Past the modal's fade.
-    await page.waitForTimeout(500);
-    // The picture at the middle of the screen is the one shown.
-    const centre = await page.evaluate(() =>
-      document
-        .elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2)
-        .filter((element): element is HTMLImageElement => element instanceof HTMLImageElement)
-        .map((image) => image.src),
-    );
+    // The picture at the middle of the screen is the one shown, once the modal has faded in.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          document
+            .elementsFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+            .filter((element): element is HTMLImageElement => element instanceof HTMLImageElement)
+            .map((image) => image.src),
+        ),
+      )
+      .toEqual([expect.stringMatching(/\/public-files\/shop-logo\.png$/)]);
     await page.screenshot({ path: 'e2e/artifacts/messages-viewer.png' });
-    expect(centre).toEqual([expect.stringMatching(/\/public-files\/shop-logo\.png$/)]);
     await viewer.getByLabel('Close').click();
     await expect(viewer).toBeHidden();
   });
@@ -201,8 +203,12 @@ test('the device view reports its content height, not its own', async ({ page })
       Number(
         (await page.evaluate(() => (window as unknown as { posted: string[] }).posted)).at(-1),
       );
-    await expect.poll(last).toBeGreaterThan(300);
-    expect(await last()).toBeLessThan(360);
+    // The picture is narrowed to 320 by 16 after its first report.
+    await expect(async () => {
+      const height = await last();
+      expect(height).toBeGreaterThan(300);
+      expect(height).toBeLessThan(360);
+    }).toPass();
     const image = page.locator('img');
     await expect(image).toHaveCSS('max-width', '320px');
     await page.evaluate(() => {

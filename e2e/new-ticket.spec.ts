@@ -1,14 +1,13 @@
 import { logged, signIn } from './demo-account';
 import { expect, test, type Page } from './fixtures';
 import { E2E_PORT } from './port';
+import { settledBox } from './wait';
 
 const SIMULATOR = `http://127.0.0.1:${E2E_PORT}`;
 
 const createdTickets = (page: Page) => logged(page, 'POST', '/api/tickets');
 
 const popupList = (page: Page) => page.getByTestId('popup-list');
-// Pictures are taken once the screen transitions have played out.
-const settle = (page: Page) => page.waitForTimeout(800);
 
 test('a new e-mail ticket from the home header, with every part of the form, opens once sent', async ({
   page,
@@ -24,7 +23,8 @@ test('a new e-mail ticket from the home header, with every part of the form, ope
     'Support (support@demo.vantrel.test)',
   );
   await expect(page.getByLabel('Send', { exact: true })).toBeDisabled();
-  await settle(page);
+  // Pictures are taken once the screen has slid in.
+  await settledBox(page.getByText('New ticket', { exact: true }));
   await page.screenshot({ path: 'e2e/artifacts/new-ticket-empty.png' });
 
   await page.getByLabel('Subject').fill('Your parcel');
@@ -43,7 +43,7 @@ test('a new e-mail ticket from the home header, with every part of the form, ope
   await addressInput.pressSequentially('bob', { delay: 30 });
   await popupList(page).getByText('Bob Stone (bob.stone@example.test)').click();
   await expect(popupList(page)).toHaveCount(0);
-  await settle(page);
+  await settledBox(page.getByLabel('Address field "To:"'));
   await page.screenshot({ path: 'e2e/artifacts/new-ticket-recipients.png' });
 
   // Leaving the form folds it back into the summary.
@@ -87,11 +87,11 @@ test('a new e-mail ticket from the home header, with every part of the form, ope
   );
   await page.getByLabel('From', { exact: true }).click();
   await expect(popupList(page).getByText('Support (support@demo.vantrel.test)')).toBeVisible();
-  await settle(page);
+  await expect(page.getByTestId('popup-box')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: 'e2e/artifacts/new-ticket-from.png' });
   await popupList(page).getByText('Support (support@demo.vantrel.test)').click();
   await expect(popupList(page)).toHaveCount(0);
-  await settle(page);
+  await settledBox(page.getByLabel('From', { exact: true }));
   await page.screenshot({ path: 'e2e/artifacts/new-ticket-filled.png' });
 
   const creation = page.waitForResponse(
@@ -102,12 +102,11 @@ test('a new e-mail ticket from the home header, with every part of the form, ope
   const { id } = (await (await creation).json()) as { id: number };
   await expect(page.getByTestId('ticket-subject')).toHaveText('Your parcel');
   await expect(page.getByText('Bob Stone').first()).toBeVisible();
-  await settle(page);
+  await settledBox(page.getByTestId('ticket-subject'));
   await page.screenshot({ path: 'e2e/artifacts/new-ticket-created.png' });
 
-  const requests = await createdTickets(page);
-  expect(requests).toHaveLength(before + 1);
-  const body = requests.at(-1)!.body;
+  await expect.poll(async () => (await createdTickets(page)).length).toBe(before + 1);
+  const body = (await createdTickets(page)).at(-1)!.body;
   const [uploaded] = (body.messages as { attachments: { url: string }[] }[])[0].attachments;
   expect(uploaded.url).toMatch(/\/uploads\/\d+\/receipt\.txt$/);
   const text = 'Hello Bob,\nyour parcel left today.\nHi , your order is on its way.';

@@ -24,6 +24,8 @@ export default defineConfig({
   testIgnore: 'demo-helpdesk.spec.ts',
   outputDir: './artifacts',
   timeout: 60_000,
+  // Sized for a machine whose other work keeps half its cores busy, as CI's may.
+  expect: { timeout: 15_000, toPass: { timeout: 30_000 } },
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -6,6 +6,8 @@ import { E2E_PORT } from './port';
 // The demo helpdesk with its live activity, started as `npm start` starts it, serving the e2e build.
 export default defineConfig({
   ...base,
+  // The main suite's time-outs: the same loaded machines run it.
+  expect: base.expect,
   testMatch: 'demo-helpdesk.spec.ts',
   testIgnore: undefined,
   webServer: {

@@ -2,10 +2,9 @@ import type { Locator } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
 import { UI_KIT_PORT } from './port';
+import { settledBox, type Box } from './wait';
 
 const GALLERY = `http://127.0.0.1:${UI_KIT_PORT}/`;
-
-type Box = { x: number; y: number; width: number; height: number };
 
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
@@ -17,12 +16,10 @@ function popupBox(page: Page): Locator {
   return page.getByTestId('popup-box');
 }
 
-async function openPopup(page: Page, label: string): Promise<{ trigger: Box; box: Box }> {
-  const trigger = page.getByLabel(label, { exact: true });
-  await trigger.click();
+async function openPopup(page: Page, label: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).click();
   // The box turns opaque once it has been measured and placed.
   await expect(popupBox(page)).toHaveCSS('opacity', '1');
-  return { trigger: await boxOf(trigger), box: await boxOf(popupBox(page)) };
 }
 
 /** The element hit at a point is inside `locator`: drawn there and taking the taps. */
@@ -53,7 +50,8 @@ test.describe('popups', () => {
   });
 
   // [trigger, lined up with the trigger's, opens, covers the trigger, offset]
-  const PLACEMENTS: [string, 'left' | 'right', 'above' | 'below', boolean, [number, number]][] = [
+  type Placement = [string, 'left' | 'right', 'above' | 'below', boolean, [number, number]];
+  const PLACEMENTS: Placement[] = [
     ['Top left', 'left', 'above', false, [0, 0]],
     ['Top left, covering', 'left', 'above', true, [0, 0]],
     ['Top right', 'right', 'above', false, [0, 0]],
@@ -66,30 +64,38 @@ test.describe('popups', () => {
     ['Top left, shifted', 'left', 'above', false, [24, 17]],
   ];
 
+  /** The open popup stands where its row says, whole and on top; throws until it does. */
+  async function expectPlaced(page: Page, label: string) {
+    const [, edge, side, cover, [across, down]] = PLACEMENTS.find(([name]) => name === label)!;
+    const trigger = await boxOf(page.getByLabel(label, { exact: true }));
+    const box = await boxOf(popupBox(page));
+    const triggerBottom = trigger.y + trigger.height;
+    if (edge === 'left') expect(box.x, label).toBeCloseTo(trigger.x + across, 0);
+    else expect(box.x + box.width, label).toBeCloseTo(trigger.x + trigger.width + across, 0);
+    if (side === 'below') {
+      expect(box.y, label).toBeCloseTo((cover ? trigger.y : triggerBottom) + down, 0);
+    } else {
+      const bottom = box.y + box.height;
+      expect(bottom, label).toBeCloseTo((cover ? triggerBottom : trigger.y) + down, 0);
+    }
+    // At least as wide as its trigger.
+    expect(box.width, label).toBeGreaterThanOrEqual(trigger.width - 0.5);
+    // Opposite corners of the box take the taps there: nothing cuts it off or lies over it.
+    for (const [x, y] of [
+      [box.x + 2, box.y + 2],
+      [box.x + box.width - 2, box.y + box.height - 2],
+    ]) {
+      expect(await hitsInside(popupBox(page), x, y), `${label}: a tap at ${x}, ${y}`).toBe(true);
+    }
+  }
+
   test('each popup is placed against its trigger, whole, over the clipping container', async ({
     page,
     consoleErrors,
   }) => {
-    for (const [label, edge, side, cover, [across, down]] of PLACEMENTS) {
-      const { trigger, box } = await openPopup(page, label);
-      const triggerBottom = trigger.y + trigger.height;
-      if (edge === 'left') expect.soft(box.x, label).toBeCloseTo(trigger.x + across, 0);
-      else expect.soft(box.x + box.width, label).toBeCloseTo(trigger.x + trigger.width + across, 0);
-      if (side === 'below') {
-        expect.soft(box.y, label).toBeCloseTo((cover ? trigger.y : triggerBottom) + down, 0);
-      } else {
-        const bottom = box.y + box.height;
-        expect.soft(bottom, label).toBeCloseTo((cover ? triggerBottom : trigger.y) + down, 0);
-      }
-      // At least as wide as its trigger.
-      expect.soft(box.width, label).toBeGreaterThanOrEqual(trigger.width - 0.5);
-      // Opposite corners of the box take the taps there: nothing cuts it off or lies over it.
-      for (const [x, y] of [
-        [box.x + 2, box.y + 2],
-        [box.x + box.width - 2, box.y + box.height - 2],
-      ]) {
-        expect.soft(await hitsInside(popupBox(page), x, y), label).toBe(true);
-      }
+    for (const [label] of PLACEMENTS) {
+      await openPopup(page, label);
+      await expect(() => expectPlaced(page, label)).toPass();
       if (label === 'Bottom right, 10 up') {
         await page.screenshot({ path: 'e2e/artifacts/popup-bottom-right.png' });
       }
@@ -111,7 +117,7 @@ test.describe('popups', () => {
     page,
     consoleErrors,
   }) => {
-    const search = await boxOf(page.getByLabel('Search', { exact: true }));
+    const search = await settledBox(page.getByLabel('Search', { exact: true }));
     await openPopup(page, 'Bottom left');
     await page.mouse.click(search.x + search.width / 2, search.y + search.height / 2);
     await expect(popupBox(page)).toHaveCount(0);
@@ -126,9 +132,8 @@ test.describe('popups', () => {
     await expect(popupBox(page)).toHaveCount(1);
     await expect(popupBox(page).getByText('First', { exact: true })).toBeVisible();
     await expect(page.getByText('Show a banner', { exact: true })).toHaveCount(0);
-    const trigger = await boxOf(page.getByLabel('Bottom left', { exact: true }));
-    const box = await boxOf(popupBox(page));
-    expect(box.y).toBeCloseTo(trigger.y + trigger.height, 0);
+    await expect(popupBox(page)).toHaveCSS('opacity', '1');
+    await expect(() => expectPlaced(page, 'Bottom left')).toPass();
     expect(consoleErrors).toEqual([]);
   });
 
@@ -144,7 +149,8 @@ test.describe('popups', () => {
     page,
     consoleErrors,
   }) => {
-    const { box } = await openPopup(page, 'Long list');
+    await openPopup(page, 'Long list');
+    const box = await settledBox(popupBox(page));
     expect(box.y + box.height).toBeLessThanOrEqual(860);
     const last = popupBox(page).getByText('Row 40', { exact: true });
     await expect(last).not.toBeInViewport();
@@ -169,7 +175,8 @@ test.describe('popups', () => {
     await popupBox(page).getByText('Show a banner', { exact: true }).click();
     const alert = page.getByTestId('drop-down-alert-error');
     await expect(alert).toBeVisible();
-    const { x, y, width, height } = await boxOf(alert);
+    // It drops in from the top: its middle takes the taps once it is in place.
+    const { x, y, width, height } = await settledBox(alert);
     expect(await hitsInside(alert, x + width / 2, y + height / 2)).toBe(true);
     await page.screenshot({ path: 'e2e/artifacts/popup-banner.png' });
     // The tap closes the banner, not the popup under it.

@@ -3,6 +3,7 @@ import type { Browser } from '@playwright/test';
 import { back, hook, resetAroundEach, signIn, subject } from './demo-account';
 import { expect, test, type Page } from './fixtures';
 import { E2E_PORT } from './port';
+import { afterGrace } from './wait';
 
 // Push messages reach the browser build through the simulator's stand-in push service; a link
 // from outside reaches it as the page's address.
@@ -26,6 +27,7 @@ async function openSignedOut(browser: Browser, url: string) {
   await expect(signedOut.getByTestId('sign-in-email')).toBeVisible();
   await signIn(signedOut);
   await expect(signedOut.getByTestId('ticket-row-104')).toBeVisible();
+  await afterGrace(signedOut);
   await expect(signedOut.getByTestId('ticket-subject')).toHaveCount(0);
   await signedOut.context().close();
 }
@@ -63,7 +65,7 @@ test('a notification tapped with no page open: the launch opens its ticket, only
   const launched = await page.context().newPage();
   await launched.goto(launchPath);
   await expect(subject(launched)).toHaveText('Invoice request');
-  expect(new URL(launched.url()).searchParams.has('notification')).toBe(false);
+  await expect(launched).not.toHaveURL(/[?&]notification=/);
   await back(launched).click();
   await expect(launched.getByTestId('ticket-row-104')).toBeVisible();
   await launched.close();

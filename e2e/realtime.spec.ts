@@ -1,6 +1,7 @@
 import { hook, signIn, simState, type SimState } from './demo-account';
 import { expect, test, type Page } from './fixtures';
 import { E2E_PORT } from './port';
+import { settledBox } from './wait';
 
 const HOOKS = `http://127.0.0.1:${E2E_PORT}/simulator/testing`;
 
@@ -71,7 +72,7 @@ test('a session expired on the host (419) ends, and the next sign-in succeeds', 
 
   await signIn(page);
   await expect(page.getByTestId('ticket-row-104')).toBeVisible();
-  expect((await simState(page)).sessions).toHaveLength(open);
+  await expect.poll(async () => (await simState(page)).sessions.length).toBe(open);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -187,8 +188,10 @@ for (const row of malformed) {
       await expect(page.getByLabel('Open drawer')).toBeVisible();
       if (row.banner) await expect(page.getByText(row.banner).first()).toBeVisible();
       await page.getByLabel('Open drawer').click();
-      const settings = await page.getByLabel('Settings').boundingBox();
-      expect(settings && settings.x + settings.width).toBeLessThanOrEqual(412);
+      // Measured once the drawer has slid in: on its way it is further left.
+      await expect(page.getByLabel('Settings')).toBeInViewport();
+      const settings = await settledBox(page.getByLabel('Settings'));
+      expect(settings.x + settings.width).toBeLessThanOrEqual(412);
       if (!row.noViews) await expect(page.getByLabel('Inbox')).toBeVisible();
       expect(consoleErrors).toEqual([]);
     });

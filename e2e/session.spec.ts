@@ -1,5 +1,6 @@
 import { signIn } from './demo-account';
 import { expect, test } from './fixtures';
+import { afterGrace } from './wait';
 
 // The page's idea of being online, switched from the test: the network itself stays up.
 const OFFLINE_FLAG = 'e2e-offline';
@@ -37,6 +38,8 @@ test('offline at start: the full-screen message, and a retry once online restore
   const retry = page.getByLabel('Main CTA button: Retry');
   await retry.click();
   await expect(page.getByText('No internet connection')).toBeVisible();
+  // Still offline: the retry registers nothing.
+  await afterGrace(page);
   expect(registrations).toHaveLength(1);
 
   await page.evaluate((flag) => {
@@ -45,8 +48,9 @@ test('offline at start: the full-screen message, and a retry once online restore
   }, OFFLINE_FLAG);
   await retry.click();
   await expect(page.getByText('No internet connection')).toHaveCount(0);
-  await expect.poll(() => registrations.length).toBe(2);
-  expect(registrations[1]).toMatch(/^PUT \/api\/devices\/\d+$/);
+  await expect
+    .poll(() => registrations)
+    .toEqual(['POST /api/devices', expect.stringMatching(/^PUT \/api\/devices\/\d+$/)]);
   await expect(page.getByTestId('sign-in-email')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });

@@ -1,5 +1,13 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { fillCredentials, simState } from './demo-account';
+import { settledBox } from './wait';
+
+/** The logo's entrance (a fade and a rise) has played out. */
+async function logoInPlace(page: Page) {
+  const logo = page.getByLabel('Vantrel', { exact: true });
+  await expect(logo).toHaveCSS('opacity', '1');
+  await settledBox(logo);
+}
 
 test('an agent signs in, the device registers and the socket opens; a reload restores the session', async ({
   page,
@@ -8,8 +16,7 @@ test('an agent signs in, the device registers and the socket opens; a reload res
   const before = await simState(page);
   await page.goto('/');
   await expect(page.getByTestId('sign-in-subdomain')).toBeVisible();
-  // Let the logo's entrance play out before the picture is taken.
-  await page.waitForTimeout(1500);
+  await logoInPlace(page);
   await page.screenshot({ path: 'e2e/artifacts/sign-in.png' });
 
   await fillCredentials(page, 'agent@demo.vantrel.test', 'not-the-password');
@@ -64,7 +71,7 @@ test('on a window 640 or more wide the logo takes its fixed size', async ({ page
   const logo = page.getByLabel('Vantrel', { exact: true });
   await expect(logo).toBeVisible();
   await expect.poll(async () => (await logo.boundingBox())?.width).toBe(250);
-  await page.waitForTimeout(1500);
+  await logoInPlace(page);
   await page.screenshot({ path: 'e2e/artifacts/sign-in-wide.png' });
 });
 

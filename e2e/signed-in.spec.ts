@@ -1,14 +1,12 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
 import { pushSocketEvent, signIn, simState, type SimState } from './demo-account';
+import { settledBox } from './wait';
 
 const framesNamed = (state: SimState, event: string) =>
   state.socketFrames.filter(
     (frame) =>
       typeof frame === 'object' && frame !== null && 'event' in frame && frame.event === event,
   );
-
-// Pictures are taken once the drawer and screen transitions have played out.
-const settle = (page: Page) => page.waitForTimeout(800);
 
 test('after sign-in the ticket list shows the first view, and the drawer switches views', async ({
   page,
@@ -37,13 +35,15 @@ test('after sign-in the ticket list shows the first view, and the drawer switche
   await expect(page.getByLabel('Unassigned')).toHaveText(/Unassigned\s*3$/);
   // A section that starts expanded shows its views: the row is where a press would land.
   await page.getByLabel('Refunds').click({ trial: true, timeout: 3000 });
-  await settle(page);
+  await settledBox(page.getByLabel('Refunds'));
   await page.screenshot({ path: 'e2e/artifacts/drawer.png' });
 
   await page.getByLabel('Unassigned').click();
   await expect(rows).toHaveCount(2);
   await expect(page.getByTestId('ticket-row-102')).toBeVisible();
-  await settle(page);
+  // The drawer has slid away.
+  await expect(page.getByLabel('Refunds')).not.toBeInViewport();
+  await settledBox(page.getByLabel('Refunds'));
   await page.screenshot({ path: 'e2e/artifacts/ticket-list.png' });
 
   const searches: unknown[] = [];
@@ -54,13 +54,14 @@ test('after sign-in the ticket list shows the first view, and the drawer switche
   });
   await page.getByLabel('Search', { exact: true }).click();
   await expect(page.getByLabel('Search input')).toBeFocused();
-  await page.getByLabel('Search input').pressSequentially('parcel', { delay: 50 });
+  // Keys in a burst, each well within the pause even on a loaded machine.
+  await page.getByLabel('Search input').pressSequentially('parcel');
+  await expect(rows).toHaveCount(1);
+  await expect(page.getByText('Damaged parcel')).toBeVisible();
   // The empty term on entering (with its further pages), then the whole term once after the pause.
   await expect.poll(() => searches.at(-1)).toBe('parcel');
   expect(new Set(searches)).toEqual(new Set(['', 'parcel']));
   expect(searches.filter((term) => term === 'parcel')).toHaveLength(1);
-  await expect(rows).toHaveCount(1);
-  await expect(page.getByText('Damaged parcel')).toBeVisible();
   await page.getByLabel('Go back to view').click();
   await expect(page.getByLabel('Search input')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
@@ -79,14 +80,14 @@ test('a row swiped open closes its ticket on the host', async ({ page, consoleEr
   await expect(row).toBeVisible();
 
   // A drag to the right uncovers the close button on the row's left.
-  const box = await row.boundingBox();
-  if (!box) throw new Error('The row has no box');
+  const box = await settledBox(row);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 40, y);
   await page.mouse.down();
   await page.mouse.move(box.x + 120, y, { steps: 8 });
   await page.mouse.up();
-  await settle(page);
+  // Once the front has slid aside, the button takes the press.
+  await page.getByLabel('Close ticket #103').click({ trial: true, timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/swiped-row.png' });
 
   await page.getByLabel('Close ticket #103').click();
@@ -107,14 +108,20 @@ test('an agent signs out from the settings: the host ends the session and sign-i
   await page.getByLabel('Settings', { exact: true }).click();
   await expect(page.getByText('Available')).toBeVisible();
   await expect(page.getByLabel('Sign out')).toBeVisible();
-  await settle(page);
+  await settledBox(page.getByLabel('Sign out'));
   await page.screenshot({ path: 'e2e/artifacts/settings.png' });
 
   await page.getByLabel('Sign out').click();
   await expect(page.getByTestId('sign-in-subdomain')).toBeVisible();
-  const signedOut = await simState(page);
-  expect(signedOut.sessions.length).toBe(signedIn.sessions.length - 1);
-  expect(signedOut.devices.length).toBe(signedIn.devices.length - 1);
+  await expect
+    .poll(async () => {
+      const { sessions, devices } = await simState(page);
+      return { sessions: sessions.length, devices: devices.length };
+    })
+    .toEqual({
+      sessions: signedIn.sessions.length - 1,
+      devices: signedIn.devices.length - 1,
+    });
 
   // Nothing of the session is left to restore.
   await page.reload();

@@ -53,7 +53,7 @@ test('offline just after the sign-in was accepted: back online the list shows, n
   await context.setOffline(true);
   await expect(page.getByText('Failed to create device')).toBeVisible();
   // Each request started offline shows its alert.
-  expect(errors.alerts).toBeGreaterThan(0);
+  await expect.poll(() => errors.alerts).toBeGreaterThan(0);
 
   await context.setOffline(false);
   await expect(page.getByTestId('ticket-row-104')).toBeVisible({ timeout: 20_000 });

@@ -129,18 +129,26 @@ test("an agent's day on one ticket, a colleague looking on", async ({
   await expect(reply(page)).toHaveValue('');
   await expect(banner).not.toContainText('typing');
   await expect(banner).toContainText('Viewing :');
-  const typed = (await ticketFrames(page, TYPING)).slice(framesBefore);
   // One start for the whole text, and a stop after it (stops also go out while the draft is empty).
-  expect(typed.filter((event) => event === 'agent-typing-started')).toHaveLength(1);
-  expect(typed.indexOf('agent-typing-started')).toBeLessThan(
-    typed.lastIndexOf('agent-typing-stopped'),
-  );
+  await expect
+    .poll(async () => {
+      const typed = (await ticketFrames(page, TYPING)).slice(framesBefore);
+      return {
+        starts: typed.filter((event) => event === 'agent-typing-started').length,
+        stoppedAfter:
+          typed.indexOf('agent-typing-started') < typed.lastIndexOf('agent-typing-stopped'),
+      };
+    })
+    .toEqual({ starts: 1, stoppedAfter: true });
 
   // An internal note that mentions the colleague.
   await chooseChannel(page, 'Internal note');
   await reply(page).click();
   await reply(page).pressSequentially('Hi @bru', { delay: 30 });
   await popupList(page).getByText('Bruno Basic').click();
+  // The mention is written in, the caret after its blank, before the note goes on.
+  await expect(reply(page)).toHaveValue('Hi @Bruno Basic ');
+  await expect(popupList(page)).toHaveCount(0);
   await reply(page).pressSequentially('please check the floor', { delay: 20 });
   await page.getByLabel('Send message').click();
   await expect.poll(async () => (await logged(page, 'POST', MESSAGES)).length).toBe(10);
@@ -197,10 +205,9 @@ test("an agent's day on one ticket, a colleague looking on", async ({
   const leftBefore = (await ticketFrames(page, ['room-left'])).length;
   await page.getByLabel('Close ticket', { exact: true }).click();
   await expect(subject(page)).toHaveCount(0);
-  expect((await logged(page, 'PUT', TICKET)).slice(2).map(({ body }) => body)).toEqual([
-    { status: 'open' },
-    { status: 'closed' },
-  ]);
+  await expect
+    .poll(async () => (await logged(page, 'PUT', TICKET)).slice(2).map(({ body }) => body))
+    .toEqual([{ status: 'open' }, { status: 'closed' }]);
   await expect
     .poll(async () => (await ticketFrames(page, ['room-left'])).length)
     .toBe(leftBefore + 1);

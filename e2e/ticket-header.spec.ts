@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { logged, signIn } from './demo-account';
 import { E2E_PORT } from './port';
+import { afterGrace, settledBox } from './wait';
 import { SHOP_CUSTOMER_DATA } from '../simulator/fixtures/shop-customers';
 import { messageRecord, type SimPerson } from '../simulator/fixtures/tickets';
 
@@ -62,20 +63,19 @@ async function chooseFromMenu(page: Page, entry: string) {
   await popupList(page).getByText(entry, { exact: true }).click();
 }
 
-// Pictures are taken once the screen transitions have played out.
-const settle = (page: Page) => page.waitForTimeout(800);
-
 /** The header's buttons stay inside the 412-wide window, right of the title. */
 async function expectHeaderInside(page: Page) {
-  const title = await page.getByTestId('navigation-header-title').last().boundingBox();
   const buttons = ['Back', 'Change assignee', 'Customer info', 'Menu'];
-  const boxes = await Promise.all(buttons.map((label) => page.getByLabel(label).boundingBox()));
-  if (!title || boxes.some((box) => !box)) throw new Error('The header is not laid out');
-  for (const box of boxes) {
-    expect(box!.x).toBeGreaterThanOrEqual(0);
-    expect(box!.x + box!.width).toBeLessThanOrEqual(412);
-  }
-  expect(title.x + title.width).toBeLessThanOrEqual(boxes[1]!.x);
+  // Measured once the screen has slid in and holds still.
+  await expect(async () => {
+    const title = await settledBox(page.getByTestId('navigation-header-title').last());
+    const boxes = await Promise.all(buttons.map((label) => settledBox(page.getByLabel(label))));
+    for (const [index, box] of boxes.entries()) {
+      expect(box.x, buttons[index]).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, buttons[index]).toBeLessThanOrEqual(412);
+    }
+    expect(title.x + title.width).toBeLessThanOrEqual(boxes[1].x);
+  }).toPass();
 }
 
 const OLIVIA = {
@@ -95,7 +95,6 @@ test('reassign a ticket to another agent, then unassign it', async ({ page, cons
   await openTicket(page, id, 'Who handles this?');
   const assigneeButton = page.getByLabel('Change assignee');
   await expect(assigneeButton.getByTestId(/^avatar-/)).toHaveCount(0);
-  await settle(page);
   await expectHeaderInside(page);
   await page.screenshot({ path: 'e2e/artifacts/ticket-header-long-name.png' });
 
@@ -104,7 +103,7 @@ test('reassign a ticket to another agent, then unassign it', async ({ page, cons
   const bruno = page.getByLabel('Bruno Basic', { exact: true });
   await bruno.click();
   await expect(bruno.getByTestId('picker-mark-check')).toBeVisible();
-  await settle(page);
+  await settledBox(page.getByText('Agents', { exact: true }));
   await page.screenshot({ path: 'e2e/artifacts/ticket-header-assignee.png' });
   await page.getByLabel('Close', { exact: true }).click();
   await expect(assigneeButton.getByTestId(/^avatar-/)).toHaveCount(1);
@@ -117,10 +116,9 @@ test('reassign a ticket to another agent, then unassign it', async ({ page, cons
   await page.getByLabel('Close', { exact: true }).click();
   await expect(assigneeButton.getByTestId(/^avatar-/)).toHaveCount(0);
 
-  expect(await putBodies(page, id)).toEqual([
-    { assignee_user: { id: 346 } },
-    { assignee_user: null },
-  ]);
+  await expect
+    .poll(() => putBodies(page, id))
+    .toEqual([{ assignee_user: { id: 346 } }, { assignee_user: null }]);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -132,7 +130,7 @@ test('add a tag, create a new one and add it, remove the first', async ({
   await openTicket(page, id, 'Label me');
   await page.getByLabel('Menu').click();
   await expect(popupList(page).getByText('0', { exact: true })).toBeVisible();
-  await settle(page);
+  await expect(page.getByTestId('popup-box')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: 'e2e/artifacts/ticket-header-menu.png' });
   await popupList(page).getByText('Tags', { exact: true }).click();
   await expect(popupList(page)).toHaveCount(0);
@@ -151,17 +149,19 @@ test('add a tag, create a new one and add it, remove the first', async ({
 
   await vip.click();
   await expect(vip.getByTestId('picker-mark-check')).toHaveCount(0);
-  await settle(page);
+  await settledBox(vip);
   await page.screenshot({ path: 'e2e/artifacts/ticket-header-tags.png' });
   await page.getByLabel('Close', { exact: true }).click();
 
   await page.getByLabel('Menu').click();
   await expect(popupList(page).getByText('1', { exact: true })).toBeVisible();
-  expect(await putBodies(page, id)).toEqual([
-    { tags: [{ name: 'vip' }] },
-    { tags: [{ name: 'vip' }, { name: 'gift-wrap' }] },
-    { tags: [{ name: 'gift-wrap' }] },
-  ]);
+  await expect
+    .poll(() => putBodies(page, id))
+    .toEqual([
+      { tags: [{ name: 'vip' }] },
+      { tags: [{ name: 'vip' }, { name: 'gift-wrap' }] },
+      { tags: [{ name: 'gift-wrap' }] },
+    ]);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -179,7 +179,7 @@ test('the customer info shows a cancelled Shopify order with a refunded line ite
   await expect(page.getByText('CANCELED', { exact: true })).toBeVisible();
   await expect(page.getByText('Refunded: 2 items', { exact: true })).toBeVisible();
   await expect(page.getByText('Tea cups', { exact: true })).toBeVisible();
-  await settle(page);
+  await settledBox(page.getByText('Tea cups', { exact: true }));
   await page.screenshot({ path: 'e2e/artifacts/ticket-header-customer-info.png', fullPage: true });
   await page.getByLabel('Close', { exact: true }).click();
   await expect(page.getByTestId('ticket-subject')).toHaveText('My order was cancelled');
@@ -195,24 +195,30 @@ test('mark a ticket as spam, and delete another after the confirmation', async (
   await openTicket(page, spamId, 'You won a prize');
   await chooseFromMenu(page, 'Spam');
   await expect(page.getByTestId(`ticket-row-${spamId}`)).toHaveCount(0);
-  expect(await putBodies(page, spamId)).toEqual([{ spam: true }]);
+  await expect.poll(() => putBodies(page, spamId)).toEqual([{ spam: true }]);
 
   const dialogs: string[] = [];
   page.once('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.accept();
   });
-  // The ticket screen fades out over the list first.
-  await settle(page);
-  await page.getByTestId(`ticket-row-${trashId}`).click();
-  await expect(page.getByTestId('ticket-subject')).toHaveText('Please forget me');
+  await expect(page.getByTestId('ticket-subject')).toHaveCount(0);
+  // The list lets go of a row tap within a second of its last one: tap until the ticket opens.
+  const trashSubject = page.getByTestId('ticket-subject').filter({ hasText: 'Please forget me' });
+  await expect(async () => {
+    if ((await trashSubject.count()) === 0) {
+      await page.getByTestId(`ticket-row-${trashId}`).click({ timeout: 2_000 });
+    }
+    await expect(trashSubject).toBeVisible({ timeout: 2_000 });
+  }).toPass();
   await expect(page.getByLabel('Menu')).toBeEnabled();
   await chooseFromMenu(page, 'Delete');
   await expect(page.getByTestId(`ticket-row-${trashId}`)).toHaveCount(0);
   expect(dialogs).toEqual(['Dangerous action\n\nAre you sure you want to delete this ticket ?']);
-  const [deleted, ...more] = await putBodies(page, trashId);
-  expect(more).toEqual([]);
-  expect(Object.keys(deleted)).toEqual(['trashed_datetime']);
+  await expect
+    .poll(async () => (await putBodies(page, trashId)).map((body) => Object.keys(body)))
+    .toEqual([['trashed_datetime']]);
+  const [deleted] = await putBodies(page, trashId);
   expect(deleted.trashed_datetime).toMatch(ISO_MS);
   expect(consoleErrors).toEqual([]);
 });
@@ -227,6 +233,7 @@ test('a cancelled delete sends nothing and keeps the ticket open', async ({
   await chooseFromMenu(page, 'Delete');
   await expect(popupList(page)).toBeVisible();
   await expect(page.getByTestId('ticket-subject')).toHaveText('Keep me');
+  await afterGrace(page);
   expect(await putBodies(page, id)).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
@@ -237,14 +244,15 @@ test('snooze a ticket "In 1 day" from the menu', async ({ page, consoleErrors })
   await chooseFromMenu(page, 'Snooze');
   await expect(popupList(page)).toHaveCount(0);
   await expect(page.getByLabel('In 1 day')).toBeVisible();
-  await settle(page);
+  await settledBox(page.getByLabel('In 1 day'));
   await page.screenshot({ path: 'e2e/artifacts/ticket-header-snooze.png' });
   const tapped = Date.now();
   await page.getByLabel('In 1 day').click();
   await expect(page.getByTestId('ticket-subject')).toHaveCount(0);
-  const [snoozed, ...more] = await putBodies(page, id);
-  expect(more).toEqual([]);
-  expect(Object.keys(snoozed)).toEqual(['status', 'snooze_datetime']);
+  await expect
+    .poll(async () => (await putBodies(page, id)).map((body) => Object.keys(body)))
+    .toEqual([['status', 'snooze_datetime']]);
+  const [snoozed] = await putBodies(page, id);
   expect(snoozed.status).toBe('closed');
   expect(snoozed.snooze_datetime).toMatch(ISO_MS);
   // A calendar day later; a change of daylight-saving time may make it an hour more or less.

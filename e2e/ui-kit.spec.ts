@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { UI_KIT_PORT } from './port';
+import { afterGrace } from './wait';
 
 const GALLERY = `http://127.0.0.1:${UI_KIT_PORT}/`;
 
@@ -73,23 +74,22 @@ test.describe('the UI kit gallery', () => {
       )
       .toEqual([]);
 
-    const glyphs = await drawnGlyphs(page);
-    expect(glyphs.map((g) => g.testId)).toEqual(
-      expect.arrayContaining([
-        'icon-tile-Ionicons-ios-checkmark',
-        'icon-tile-MaterialCommunityIcons-shopify',
-        'icon-tile-Custom-tiktok-shop',
-        'icon-tile-loader-loader',
-      ]),
-    );
-    for (const glyph of glyphs) {
-      expect.soft(glyph.width, glyph.testId).toBeGreaterThan(0);
-      expect.soft(glyph.height, glyph.testId).toBeGreaterThan(0);
-      if (fontTile.test(glyph.testId)) {
-        // The icon font draws "?" for a name its glyph map lacks.
-        expect.soft(glyph.text, glyph.testId).not.toMatch(/^\??$/);
-      }
-    }
+    await expect
+      .poll(async () => (await drawnGlyphs(page)).map((g) => g.testId))
+      .toEqual(
+        expect.arrayContaining([
+          'icon-tile-Ionicons-ios-checkmark',
+          'icon-tile-MaterialCommunityIcons-shopify',
+          'icon-tile-Custom-tiktok-shop',
+          'icon-tile-loader-loader',
+        ]),
+      );
+    // Every tile draws something; the icon font draws "?" for a name its glyph map lacks.
+    const blank = (g: Glyph) =>
+      !(g.width > 0 && g.height > 0) || (fontTile.test(g.testId) && /^\??$/.test(g.text));
+    await expect
+      .poll(async () => (await drawnGlyphs(page)).filter(blank).map((g) => g.testId))
+      .toEqual([]);
     // The custom marks are drawings, the unknown type a spinner.
     await expect(page.locator('[data-testid^="icon-tile-Custom-"] svg')).toHaveCount(4);
     await expect(
@@ -160,14 +160,16 @@ test.describe('the UI kit gallery', () => {
     await expect(list.getByText('List row 9', { exact: true })).not.toBeAttached();
     await list.scrollIntoViewIfNeeded();
     await list.hover();
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 400);
-        return list.getByText(/^List row \d+$/).count();
-      })
-      .toBe(24);
+    // A slow machine may draw a page only after a few more turns of the wheel.
+    await expect(async () => {
+      await page.mouse.wheel(0, 400);
+      await expect(list.getByText('List row 24', { exact: true })).toBeInViewport({
+        timeout: 1_000,
+      });
+    }).toPass();
+    // At the last page, more turns load nothing more.
     await page.mouse.wheel(0, 1000);
-    await expect(list.getByText('List row 24', { exact: true })).toBeVisible();
+    await afterGrace(page);
     await expect(list.getByTestId('loader')).toHaveCount(0);
     await expect(list.getByText(/^List row \d+$/)).toHaveCount(24);
     expect(consoleErrors).toEqual([]);
