@@ -247,7 +247,7 @@ test('a quote opened and closed keeps the conversation where the agent read it',
 }) => {
   const id = await postTicket(page, 'Read the quotes', conversation(40));
   await openTicket(page, id, 'Read the quotes');
-  await expect.poll(async () => (await scrollState(page)).fromEnd).toBeLessThanOrEqual(1);
+  await expect(cards(page).last()).toContainText('Reader 40');
 
   // The agent scrolls up to the 30th message (it quotes the 29th).
   const card = cards(page).filter({ hasText: 'Reader 30' });
