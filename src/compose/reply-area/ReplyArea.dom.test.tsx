@@ -5,11 +5,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/store';
 import BackdropProvider from '@/components/backdrop';
-import {
-  defaultContext,
-  NewMessageContext,
-  type NewMessageContextValue,
-} from '@/compose/new-message';
+import { defaultContext, NewMessageContext } from '@/compose/new-message';
 import { domRootPerTest } from '@/test-utils/dom-root';
 import { TEST_METRICS } from '@/test-utils/render';
 
@@ -28,30 +24,28 @@ afterEach(() => jest.restoreAllMocks());
 function renderComposer() {
   const store = createAppStore(false);
   const onLeave = jest.fn();
-  const draw = (value: Partial<NewMessageContextValue>) =>
-    page.render(
-      <Provider store={store}>
-        <SafeAreaProvider initialMetrics={TEST_METRICS}>
-          <BackdropProvider>
-            <NewMessageContext.Provider value={{ ...defaultContext, ...value }}>
-              <ReplyArea
-                isFocused
-                isClosed={false}
-                isClosing={false}
-                isOpening={false}
-                onToggleStatus={jest.fn()}
-                onFocusToggle={jest.fn()}
-                onNavigateToMacros={jest.fn()}
-                onAddAttachments={jest.fn()}
-                onLeave={onLeave}
-              />
-            </NewMessageContext.Provider>
-            <button type="button">Elsewhere</button>
-          </BackdropProvider>
-        </SafeAreaProvider>
-      </Provider>,
-    );
-  draw({});
+  page.render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <BackdropProvider>
+          <NewMessageContext.Provider value={defaultContext}>
+            <ReplyArea
+              isFocused
+              isClosed={false}
+              isClosing={false}
+              isOpening={false}
+              onToggleStatus={jest.fn()}
+              onFocusToggle={jest.fn()}
+              onNavigateToMacros={jest.fn()}
+              onAddAttachments={jest.fn()}
+              onLeave={onLeave}
+            />
+          </NewMessageContext.Provider>
+          <button type="button">Elsewhere</button>
+        </BackdropProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
   const reply = () => page.container().querySelector('textarea[aria-label="Reply"]') as HTMLElement;
   const byLabel = (label: string) =>
     page.container().querySelector(`[aria-label="${label}"]`) as HTMLElement;
@@ -61,7 +55,7 @@ function renderComposer() {
     ) as HTMLElement;
   // The blur is judged once the focus has landed, on the next turn.
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return { onLeave, draw, reply, byLabel, elsewhere, settle };
+  return { onLeave, reply, byLabel, elsewhere, settle };
 }
 
 describe('leaving the composer in a browser', () => {
@@ -94,7 +88,7 @@ describe('leaving the composer in a browser', () => {
     expect(composer.onLeave).toHaveBeenCalledTimes(1);
   });
 
-  test('the recipients form and the composer buttons keep it open', async () => {
+  test("the recipients form and the composer's buttons keep it open", async () => {
     const composer = renderComposer();
     jest.spyOn(document, 'hasFocus').mockReturnValue(true);
     act(() => composer.byLabel('Recipients').click());
@@ -102,16 +96,8 @@ describe('leaving the composer in a browser', () => {
     expect(document.activeElement).toBe(address);
     act(() => composer.byLabel('Attach file').focus());
     act(() => composer.byLabel('Select channel').focus());
+    act(() => composer.byLabel('Send message').focus());
     await composer.settle();
     expect(composer.onLeave).not.toHaveBeenCalled();
-  });
-
-  test('a send leaves it once, when the send starts', () => {
-    const composer = renderComposer();
-    composer.draw({ sendingMessage: true });
-    composer.draw({ sendingMessage: true, text: 'sent' });
-    expect(composer.onLeave).toHaveBeenCalledTimes(1);
-    composer.draw({ sendingMessage: false });
-    expect(composer.onLeave).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,11 +20,10 @@ export function ReplyAreaFocusedBase({
   onNavigateToMacros,
   onAddAttachments,
   onLeave,
-  newMessageContext,
 }: ReplyAreaFocusedProps) {
   const replyInput = useRef<TextInput | null>(null);
   const refocus = useCallback(() => replyInput.current?.focus(), []);
-  const focusProps = useComposerLeave(onLeave, newMessageContext.sendingMessage);
+  const focusProps = useComposerLeave(onLeave);
   return (
     <View {...focusProps}>
       <PropertiesBar

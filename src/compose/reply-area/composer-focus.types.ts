@@ -11,7 +11,4 @@ export type ComposerFocusProps = Pick<ViewProps, 'onBlur'> & {
  * Tells when the agent leaves the focused composer; `onLeave` is not given where the keyboard's
  * hide tells it.
  */
-export type UseComposerLeave = (
-  onLeave: (() => void) | undefined,
-  sendingMessage: boolean,
-) => ComposerFocusProps;
+export type UseComposerLeave = (onLeave: (() => void) | undefined) => ComposerFocusProps;

@@ -5,11 +5,11 @@ import type { ComposerFocusProps, UseComposerLeave } from './composer-focus.type
 
 /**
  * A browser has no keyboard to hide: the agent leaves the composer when the focus goes out of it
- * (a tap in the conversation, Escape) and when a reply is sent. Its own parts (the recipients
- * form, the attach and channel buttons) keep it open, and so does a switch to another window,
- * which leaves the focus where it was.
+ * (a tap in the conversation, Escape). Its own parts (the recipients form, the attach, channel
+ * and send buttons) keep it open, and so does a switch to another window, which leaves the focus
+ * where it was.
  */
-export const useComposerLeave: UseComposerLeave = (onLeave, sendingMessage) => {
+export const useComposerLeave: UseComposerLeave = (onLeave) => {
   const container = useRef<View>(null);
   const leave = useRef(onLeave);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -22,13 +22,6 @@ export const useComposerLeave: UseComposerLeave = (onLeave, sendingMessage) => {
     },
     [],
   );
-
-  const sending = useRef(sendingMessage);
-  useEffect(() => {
-    const started = sendingMessage && !sending.current;
-    sending.current = sendingMessage;
-    if (started) leave.current?.();
-  }, [sendingMessage]);
 
   const inside = (node: unknown) =>
     node instanceof Node && (container.current as unknown as HTMLElement | null)?.contains(node);
