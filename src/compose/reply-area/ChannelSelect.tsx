@@ -1,8 +1,9 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { ListPopup, POPUP_POSITION } from '@/components/popup';
 import { SourceTypeIcon } from '@/components/source-type-icon';
+import { KEEP_FIELD_FOCUS } from '@/compose/recipients';
 import type { UiChannel } from '@/compose/reply';
 import { APP_COLOR_MAPPING, INTER_UI } from '@/core/theme';
 
@@ -11,6 +12,9 @@ import { ELEMENT_SIZE, ICON_SIZE, SPACE } from './constants';
 import SelectedChannelButton from './SelectedChannelButton';
 
 export const CHANNEL_SELECT_ID = 'channel-select';
+
+// The reply keeps the focus (and the agent's typing) while a channel is chosen.
+const keepFocus = KEEP_FIELD_FOCUS as ViewProps;
 
 export type ChannelSelectProps = {
   style?: StyleProp<ViewStyle>;
@@ -40,7 +44,7 @@ export default function ChannelSelect({
       items={availableChannels}
       itemKeyExtractor={(item) => item}
       renderItem={(item) => (
-        <View style={styles.row}>
+        <View style={styles.row} {...keepFocus}>
           <SourceTypeIcon source={item} color={APP_COLOR_MAPPING.grey6} size={ICON_SIZE} />
           <ChannelText channel={item} style={styles.label} />
         </View>
@@ -52,11 +56,13 @@ export default function ChannelSelect({
       onBackdropPress={close}
       onClose={close}
       trigger={
-        <SelectedChannelButton
-          channel={channel}
-          showLabel={showLabel}
-          onPress={() => setOpen(true)}
-        />
+        <View {...keepFocus}>
+          <SelectedChannelButton
+            channel={channel}
+            showLabel={showLabel}
+            onPress={() => setOpen(true)}
+          />
+        </View>
       }
     />
   );

@@ -17,6 +17,8 @@ export type ReplyAreaProps = {
   onFocusToggle: () => void;
   onNavigateToMacros: () => void;
   onAddAttachments: () => void;
+  /** The agent left the focused composer; only a browser tells (a device hides its keyboard). */
+  onLeave?: () => void;
 };
 
 /** The band at the bottom of the ticket: the collapsed bar or the composer, then the files. */
@@ -29,6 +31,7 @@ export default function ReplyArea({
   onFocusToggle,
   onNavigateToMacros,
   onAddAttachments,
+  onLeave,
 }: ReplyAreaProps) {
   const { attachments } = useContext(NewMessageContext);
   return (
@@ -37,6 +40,7 @@ export default function ReplyArea({
         <ReplyAreaFocused
           onNavigateToMacros={onNavigateToMacros}
           onAddAttachments={onAddAttachments}
+          onLeave={onLeave}
         />
       ) : (
         <ReplyAreaUnfocused

@@ -136,7 +136,11 @@ describe('TicketDetailBody', () => {
     };
     const view = renderWithProviders(<TicketDetailBody {...all} />);
     const list = () => screen.UNSAFE_getByType(FlatList);
-    const scrollToEnd = jest.spyOn(list().instance as FlatList, 'scrollToEnd');
+    // The scroll view's own end: the list's estimate misses the cards not measured yet.
+    const scrollToEnd = jest.fn();
+    jest
+      .spyOn(list().instance as FlatList, 'getNativeScrollRef')
+      .mockReturnValue({ scrollToEnd } as unknown as ReturnType<FlatList['getNativeScrollRef']>);
     return {
       ...view,
       props: all,

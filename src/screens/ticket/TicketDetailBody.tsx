@@ -7,6 +7,7 @@ import { gStyle } from '@/core/theme';
 
 import ActiveAgents from './ActiveAgents';
 import DetailTicketSubject from './DetailTicketSubject';
+import { useAgentDrag } from './agent-drag';
 import TicketMessageCard from './message/TicketMessage';
 import TicketHistory, { type HistoryTicket } from './TicketHistory';
 
@@ -14,6 +15,8 @@ type ListProps = Omit<
   FlatListProps<TicketMessage>,
   'data' | 'renderItem' | 'keyExtractor' | 'style' | 'onScrollBeginDrag'
 >;
+
+type ScrollsToEnd = { scrollToEnd?: (options: { animated: boolean }) => void };
 
 export type TicketDetailBodyProps = ListProps & {
   currentTicket?: Partial<Ticket> | null;
@@ -51,10 +54,16 @@ export default function TicketDetailBody({
   onUnlockScrollToEnd,
   onScrollBeginDrag,
   style,
+  keyboardDismissMode,
   ...listProps
 }: TicketDetailBodyProps) {
   const list = useRef<FlatList<TicketMessage>>(null);
-  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: false }), []);
+  // The scroll view's own end, not the list's estimate from the cards measured so far: cards not
+  // drawn yet, or whose frames are still taking their heights, would leave the newest ones below.
+  const scrollToEnd = useCallback(() => {
+    const scroller = list.current?.getNativeScrollRef() as ScrollsToEnd | null | undefined;
+    scroller?.scrollToEnd?.({ animated: false });
+  }, []);
 
   useEffect(() => {
     if (lockScrollToEnd) scrollToEnd();
@@ -68,6 +77,7 @@ export default function TicketDetailBody({
     if (lockScrollToEnd) onUnlockScrollToEnd();
     onScrollBeginDrag?.();
   };
+  const dragProps = useAgentDrag(onDragStart, keyboardDismissMode);
 
   const header = (
     <View>
@@ -100,7 +110,7 @@ export default function TicketDetailBody({
       ListHeaderComponent={header}
       onLayout={followEnd}
       onContentSizeChange={followEnd}
-      onScrollBeginDrag={onDragStart}
+      {...dragProps}
     />
   );
 }

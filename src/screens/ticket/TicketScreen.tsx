@@ -179,8 +179,8 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
     this.openerCallback = params?.goingBackCallback;
     this.keyboardSubscriptions = [
       Keyboard.addListener('keyboardDidShow', () => this.setState({ lockScrollToEnd: true })),
-      Keyboard.addListener('keyboardWillHide', () => this.setState({ edit: false })),
-      Keyboard.addListener('keyboardDidHide', () => this.setState({ edit: false })),
+      Keyboard.addListener('keyboardWillHide', this._collapseComposer),
+      Keyboard.addListener('keyboardDidHide', this._collapseComposer),
     ];
   }
 
@@ -410,6 +410,9 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
 
   _onFocusToggle = (): void => this.setState(({ edit }) => ({ edit: !edit }));
 
+  // The keyboard's hide on a device, the composer's blur in a browser.
+  _collapseComposer = (): void => this.setState({ edit: false });
+
   _retry = (): void => this._firstLoad();
 
   override render() {
@@ -454,6 +457,7 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
             onToggleStatus={this._onToggleStatus}
             onNavigateToMacros={this._goToMacroOnlyOnce}
             onAddAttachments={this._onAddAttachments}
+            onLeave={this._collapseComposer}
           />
         </KeyboardAvoidingView>
         <ConnectedSnooze

@@ -1,10 +1,18 @@
 import { fromJS, type Map as ImmutableMap } from 'immutable';
 import React, { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Avatar } from '@/components/avatar';
 import { ListPopup, POPUP_POSITION } from '@/components/popup';
+import { KEEP_FIELD_FOCUS } from '@/compose/recipients';
 import { INDIGO, INTER_UI } from '@/core/theme';
 import { getCurrentUserPlain } from '@/state/currentUser/selectors';
 import { getUsers } from '@/state/users/selectors';
@@ -65,7 +73,8 @@ export default function MentionsPopup({
       offset={offset}
       itemKeyExtractor={(row) => String(row.agent.id)}
       renderItem={(row) => (
-        <View style={styles.row}>
+        // The reply keeps the focus: the composer stays open, the caret after the mention.
+        <View style={styles.row} {...(KEEP_FIELD_FOCUS as ViewProps)}>
           <Avatar user={row.user} size={28} />
           <Text numberOfLines={1} style={styles.name}>
             {row.agent.name}
