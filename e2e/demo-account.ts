@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { E2E_PORT } from './port';
+import { messageRecord, type SimMessage, type SimPerson } from '../simulator/fixtures/tickets';
 
 const SIMULATOR = `http://127.0.0.1:${E2E_PORT}`;
 
@@ -74,4 +75,48 @@ export async function signIn(page: Page, agent: { email: string; password: strin
   await fillCredentials(page, agent.email, agent.password);
   await page.getByLabel('Sign in', { exact: true }).click();
   await expect(page.getByTestId('sign-in-email')).toHaveCount(0);
+}
+
+type Customer = SimPerson & Record<string, unknown>;
+
+/**
+ * Tickets a spec adds for its tests: each, the newest, heads the Inbox, and all of them (with
+ * those the app created that the spec `keep`s) are deleted after each test, since other specs
+ * count the fixture tickets. Call once at the top of the spec, after any hook that must run first.
+ */
+export function ticketsOfEachTest() {
+  const ids: number[] = [];
+  test.afterEach(async ({ page }) => {
+    for (const id of ids.splice(0)) await page.request.delete(`${SIMULATOR}/api/tickets/${id}`);
+  });
+  return {
+    /** Adds an open ticket from the customer, with one e-mail of the subject unless told. */
+    async post(
+      page: Page,
+      subject: string,
+      customer: Customer,
+      { messages, ...fields }: { messages?: SimMessage[] } & Record<string, unknown> = {},
+    ): Promise<number> {
+      const first = messageRecord(0, 'email', customer, subject, new Date().toISOString(), false);
+      const created = await page.request.post(`${SIMULATOR}/api/tickets`, {
+        data: {
+          subject,
+          customer,
+          assignee_user: null,
+          tags: [],
+          spam: false,
+          trashed_datetime: null,
+          messages: messages ?? [first],
+          ...fields,
+        },
+      });
+      expect(created.status()).toBe(201);
+      const { id } = (await created.json()) as { id: number };
+      ids.push(id);
+      return id;
+    },
+    keep(id: number) {
+      ids.push(id);
+    },
+  };
 }

@@ -1,7 +1,6 @@
-import { logged, hook, signIn, subject, back } from './demo-account';
+import { logged, hook, signIn, subject, back, ticketsOfEachTest } from './demo-account';
 import { expect, test, type Page } from './fixtures';
 import { E2E_PORT } from './port';
-import { messageRecord } from '../simulator/fixtures/tickets';
 
 // Each test writes on a ticket of its own and removes it at the end: the other specs count the
 // fixture tickets.
@@ -9,23 +8,9 @@ const SIMULATOR = `http://127.0.0.1:${E2E_PORT}`;
 const CUSTOMER = { id: 10, name: 'Ada Lovelace', email: 'ada@example.com' };
 const DRAFTS_KEY = '@vantrel:ReplyDrafts/demo';
 
-const posted: number[] = [];
+const tickets = ticketsOfEachTest();
 
-test.afterEach(async ({ page }) => {
-  for (const id of posted.splice(0)) await page.request.delete(`${SIMULATOR}/api/tickets/${id}`);
-});
-
-/** Adds an open ticket from the customer; the newest, it heads the Inbox. */
-async function postTicket(page: Page, title: string): Promise<number> {
-  const message = messageRecord(0, 'email', CUSTOMER, title, new Date().toISOString(), false);
-  const created = await page.request.post(`${SIMULATOR}/api/tickets`, {
-    data: { subject: title, customer: CUSTOMER, assignee_user: null, messages: [message] },
-  });
-  expect(created.status()).toBe(201);
-  const { id } = (await created.json()) as { id: number };
-  posted.push(id);
-  return id;
-}
+const postTicket = (page: Page, title: string) => tickets.post(page, title, CUSTOMER);
 
 // What the browser logs for the faults these tests provoke; anything else is a fault of the app.
 const PROVOKED = [
@@ -46,9 +31,12 @@ function watchErrors(page: Page): string[] {
 }
 
 // Screens under the top one stay in the page, hidden, each with its own reply area.
-const reply = (page: Page) => page.getByLabel('Reply', { exact: true }).filter({ visible: true });
-const collapsedReply = (page: Page) => page.getByLabel('Write a reply').filter({ visible: true });
-const sendButton = (page: Page) => page.getByLabel('Send message').filter({ visible: true });
+// A screen pushed over another leaves the one below drawn: the top screen's come last.
+const reply = (page: Page) =>
+  page.getByLabel('Reply', { exact: true }).filter({ visible: true }).last();
+const collapsedReply = (page: Page) =>
+  page.getByLabel('Write a reply').filter({ visible: true }).last();
+const sendButton = (page: Page) => page.getByLabel('Send message').filter({ visible: true }).last();
 const collapsedText = (page: Page) => collapsedReply(page).locator('input, textarea');
 
 async function openFromList(page: Page, id: number, title: string) {
@@ -226,7 +214,7 @@ test('a new ticket whose answer is dropped is created once by Send again', async
 
   const failed = page.getByText('Failed to create ticket', { exact: true });
   await expect(failed).toBeVisible();
-  posted.push(...(await ticketsTitled(page, 'Parcel to Bob')));
+  for (const id of await ticketsTitled(page, 'Parcel to Bob')) tickets.keep(id);
   await expect(page.getByLabel('Message', { exact: true })).toHaveValue('Your parcel left today.');
   await failed.click();
   await expect(failed).toHaveCount(0);

@@ -1,7 +1,6 @@
-import { hook, logged, signIn } from './demo-account';
+import { hook, logged, signIn, ticketsOfEachTest } from './demo-account';
 import { expect, test, type Page } from './fixtures';
 import { E2E_PORT } from './port';
-import { messageRecord } from '../simulator/fixtures/tickets';
 
 // Each write an agent makes fails once on purpose (a scripted answer or a cut network), then
 // goes through: the agent sees why, keeps what was typed and can send it again, once.
@@ -15,32 +14,13 @@ const ANSWERED_500 = /^Failed to load resource: the server responded with a stat
 const NO_ANSWER = /^Failed to load resource: net::ERR_/;
 const SOCKET_REFUSED = /^WebSocket connection to .* failed/;
 
-const posted: number[] = [];
-
+// The network is back before the tickets are deleted.
 test.afterEach(async ({ page }) => {
   await page.request.post(`${SIMULATOR}/simulator/testing/network-restore`);
-  for (const id of posted.splice(0)) await page.request.delete(`${SIMULATOR}/api/tickets/${id}`);
 });
+const tickets = ticketsOfEachTest();
 
-/** Adds an open e-mail ticket from the customer; it is the newest, so it heads the Inbox. */
-async function postTicket(page: Page, subject: string): Promise<number> {
-  const message = messageRecord(0, 'email', CUSTOMER, subject, new Date().toISOString(), false);
-  const created = await page.request.post(`${SIMULATOR}/api/tickets`, {
-    data: {
-      subject,
-      customer: CUSTOMER,
-      assignee_user: null,
-      tags: [],
-      spam: false,
-      trashed_datetime: null,
-      messages: [message],
-    },
-  });
-  expect(created.status()).toBe(201);
-  const { id } = (await created.json()) as { id: number };
-  posted.push(id);
-  return id;
-}
+const postTicket = (page: Page, subject: string) => tickets.post(page, subject, CUSTOMER);
 
 /** The next request to method and path is answered with the status (500 unless told). */
 const failOnce = (page: Page, method: string, path: string, status = 500) =>
@@ -358,7 +338,7 @@ test.describe('a new ticket', () => {
       );
       await page.getByLabel('Send', { exact: true }).click();
       const { id } = (await (await creation).json()) as { id: number };
-      posted.push(id);
+      tickets.keep(id);
       await expect(page.getByTestId('ticket-subject')).toHaveText('Your replacement');
 
       const sent = expect.objectContaining({
@@ -424,7 +404,7 @@ test.describe('a new ticket', () => {
     );
     await page.getByLabel('Send', { exact: true }).click();
     const { id } = (await (await creation).json()) as { id: number };
-    posted.push(id);
+    tickets.keep(id);
     await expect(page.getByTestId('ticket-subject')).toHaveText('Your replacement');
     await expect
       .poll(async () =>

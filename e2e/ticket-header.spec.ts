@@ -1,47 +1,14 @@
 import { expect, test, type Page } from './fixtures';
-import { logged, signIn } from './demo-account';
-import { E2E_PORT } from './port';
+import { logged, signIn, ticketsOfEachTest } from './demo-account';
 import { afterGrace, settledBox } from './wait';
 import { SHOP_CUSTOMER_DATA } from '../simulator/fixtures/shop-customers';
-import { messageRecord, type SimPerson } from '../simulator/fixtures/tickets';
 
 // Every test opens a ticket of its own, from the ticket list, and removes it at the end: the
 // other specs count the fixture tickets.
-const SIMULATOR = `http://127.0.0.1:${E2E_PORT}`;
-
 const ISO_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
-const posted: number[] = [];
-
-test.afterEach(async ({ page }) => {
-  for (const id of posted.splice(0)) await page.request.delete(`${SIMULATOR}/api/tickets/${id}`);
-});
-
-/** Adds an open ticket from the customer; it is the newest, so it heads the Inbox. */
-async function postTicket(
-  page: Page,
-  subject: string,
-  customer: SimPerson & Record<string, unknown>,
-  fields: Record<string, unknown> = {},
-): Promise<number> {
-  const message = messageRecord(0, 'email', customer, subject, new Date().toISOString(), false);
-  const created = await page.request.post(`${SIMULATOR}/api/tickets`, {
-    data: {
-      subject,
-      customer,
-      assignee_user: null,
-      tags: [],
-      spam: false,
-      trashed_datetime: null,
-      messages: [message],
-      ...fields,
-    },
-  });
-  expect(created.status()).toBe(201);
-  const { id } = (await created.json()) as { id: number };
-  posted.push(id);
-  return id;
-}
+const tickets = ticketsOfEachTest();
+const postTicket = tickets.post;
 
 async function putBodies(page: Page, id: number): Promise<Record<string, unknown>[]> {
   return (await logged(page, 'PUT', `/api/tickets/${id}`)).map(({ body }) => body);

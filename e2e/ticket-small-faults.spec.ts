@@ -1,38 +1,14 @@
 import { expect, test, type Page } from './fixtures';
-import { logged, signIn, subject } from './demo-account';
-import { E2E_PORT } from './port';
-import { messageRecord, type SimPerson } from '../simulator/fixtures/tickets';
+import { logged, signIn, subject, ticketsOfEachTest } from './demo-account';
+import type { SimPerson } from '../simulator/fixtures/tickets';
 
 // Each test opens a ticket of its own from the list and removes it at the end: the other specs
 // count the fixture tickets.
-const SIMULATOR = `http://127.0.0.1:${E2E_PORT}`;
-
-const posted: number[] = [];
-
-test.afterEach(async ({ page }) => {
-  for (const id of posted.splice(0)) await page.request.delete(`${SIMULATOR}/api/tickets/${id}`);
-});
 
 const SOFIA: SimPerson = { id: 910, name: 'Sofia Rossi', email: 'sofia.rossi@example.com' };
 
-async function postTicket(page: Page, title: string): Promise<number> {
-  const message = messageRecord(0, 'email', SOFIA, title, new Date().toISOString(), false);
-  const created = await page.request.post(`${SIMULATOR}/api/tickets`, {
-    data: {
-      subject: title,
-      customer: SOFIA,
-      assignee_user: null,
-      tags: [],
-      spam: false,
-      trashed_datetime: null,
-      messages: [message],
-    },
-  });
-  expect(created.status()).toBe(201);
-  const { id } = (await created.json()) as { id: number };
-  posted.push(id);
-  return id;
-}
+const tickets = ticketsOfEachTest();
+const postTicket = (page: Page, title: string) => tickets.post(page, title, SOFIA);
 
 async function openTicket(page: Page, title: string): Promise<number> {
   const id = await postTicket(page, title);

@@ -1,22 +1,16 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test, type Page } from './fixtures';
-import { logged, signIn } from './demo-account';
-import { E2E_PORT } from './port';
+import { logged, signIn, ticketsOfEachTest } from './demo-account';
 import { messageRecord, type SimMessage } from '../simulator/fixtures/tickets';
 
 // The conversation and the composer as the agent types and reads: every test posts its ticket,
 // opens it from the Inbox and removes it at the end (the other specs count the fixture tickets).
-const SIMULATOR = `http://127.0.0.1:${E2E_PORT}`;
 
 const CUSTOMER = { id: 920, name: 'Nora Quinn', email: 'nora.quinn@example.com' };
 const AGENT = { id: 1, name: 'Dana Demo', email: 'agent@demo.vantrel.test' };
 
-const posted: number[] = [];
-
-test.afterEach(async ({ page }) => {
-  for (const id of posted.splice(0)) await page.request.delete(`${SIMULATOR}/api/tickets/${id}`);
-});
+const tickets = ticketsOfEachTest();
 
 /**
  * A conversation of `count` e-mails, oldest first, the n-th from "Reader n" (the card's header
@@ -45,23 +39,8 @@ function conversation(count: number): SimMessage[] {
   });
 }
 
-async function postTicket(page: Page, subject: string, messages: SimMessage[]): Promise<number> {
-  const created = await page.request.post(`${SIMULATOR}/api/tickets`, {
-    data: {
-      subject,
-      customer: CUSTOMER,
-      assignee_user: null,
-      tags: [],
-      spam: false,
-      trashed_datetime: null,
-      messages,
-    },
-  });
-  expect(created.status()).toBe(201);
-  const { id } = (await created.json()) as { id: number };
-  posted.push(id);
-  return id;
-}
+const postTicket = (page: Page, subject: string, messages: SimMessage[]) =>
+  tickets.post(page, subject, CUSTOMER, { messages });
 
 async function openTicket(page: Page, id: number, subject: string) {
   await page.goto('/');
@@ -160,6 +139,11 @@ test('every keystroke of a five-line reply arrives, through wraps, clears and a 
   await page.getByLabel('Send message').click();
   await expect.poll(async () => (await postedReplies(page, id)).length).toBe(1);
   expect((await postedReplies(page, id))[0]).toMatchObject({ channel: 'email', body_text: text });
+  // The press on Send left the focus in the reply: the agent types on.
+  await expect(reply(page)).toHaveValue('');
+  await expect(reply(page)).toBeFocused();
+  await page.keyboard.type('One more thing', { delay: 5 });
+  await expect(reply(page)).toHaveValue('One more thing');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -6,10 +6,11 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BACKDROP_LAYER_Z_INDEX } from '@/components/backdrop';
+import { KEEP_FIELD_FOCUS } from '@/components/keep-focus';
 import type {
   DropDownCloseData,
   DropDownHandle,
@@ -72,9 +73,12 @@ const DropDownAlert = forwardRef<DropDownHandle, DropDownAlertProps>(function Dr
 
   if (!current) return null;
   return (
+    // In a browser a press on the banner would take the focus from the field being typed in (and
+    // fold the reply composer); on a device a tap on it leaves the keyboard up.
     <View
       pointerEvents="box-none"
       style={[styles.holder, { paddingTop: translucent ? insets.top : 0 }]}
+      {...(KEEP_FIELD_FOCUS as ViewProps)}
     >
       <Pressable
         accessibilityRole="alert"

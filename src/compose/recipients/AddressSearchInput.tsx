@@ -7,7 +7,7 @@ import type { SourceAddress } from '@/compose/reply';
 import { APP_COLOR_MAPPING, INTER_UI } from '@/core/theme';
 
 import AddressText from './AddressText';
-import { KEEP_FIELD_FOCUS } from './keep-focus';
+import { KEEP_FIELD_FOCUS } from '@/components/keep-focus';
 import { useSearchCustomers, type CustomerAddressSuggestion } from './useSearchCustomers';
 
 export const ADDRESS_POPUP_ID = 'address-field-input';

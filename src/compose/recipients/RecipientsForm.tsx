@@ -11,7 +11,7 @@ import {
 
 import AddressField from './AddressField';
 import { BLUR_TIMEOUT } from './constants';
-import { KEEP_FORM_FOCUS } from './keep-focus';
+import { KEEP_FORM_FOCUS } from '@/components/keep-focus';
 
 export type RecipientsFormProps = ViewProps & {
   recipients: Recipients;

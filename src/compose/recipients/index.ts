@@ -28,4 +28,3 @@ export {
 } from './RecipientsSummaryButton';
 export { useSearchCustomers, type CustomerAddressSuggestion } from './useSearchCustomers';
 export * from './constants';
-export { KEEP_FIELD_FOCUS } from './keep-focus';

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from
 
 import { ListPopup, POPUP_POSITION } from '@/components/popup';
 import { SourceTypeIcon } from '@/components/source-type-icon';
-import { KEEP_FIELD_FOCUS } from '@/compose/recipients';
+import { KEEP_FIELD_FOCUS } from '@/components/keep-focus';
 import type { UiChannel } from '@/compose/reply';
 import { APP_COLOR_MAPPING, INTER_UI } from '@/core/theme';
 

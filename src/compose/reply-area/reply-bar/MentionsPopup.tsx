@@ -12,7 +12,7 @@ import { useSelector } from 'react-redux';
 
 import { Avatar } from '@/components/avatar';
 import { ListPopup, POPUP_POSITION } from '@/components/popup';
-import { KEEP_FIELD_FOCUS } from '@/compose/recipients';
+import { KEEP_FIELD_FOCUS } from '@/components/keep-focus';
 import { INDIGO, INTER_UI } from '@/core/theme';
 import { getCurrentUserPlain } from '@/state/currentUser/selectors';
 import { getUsers } from '@/state/users/selectors';

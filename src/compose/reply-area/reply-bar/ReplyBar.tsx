@@ -1,7 +1,8 @@
 import React, { forwardRef, useContext, useEffect, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput, type ViewProps } from 'react-native';
 
 import { NewMessageContext } from '@/compose/new-message';
+import { KEEP_FIELD_FOCUS } from '@/components/keep-focus';
 import { APP_COLOR_MAPPING } from '@/core/theme';
 
 import replyAreaSharedStyles, { SPACE } from '../constants';
@@ -33,16 +34,19 @@ const ReplyBar = forwardRef<TextInput | null, object>(function ReplyBar(_props, 
           onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
         />
       </View>
-      <ReplyAreaButton
-        icon="send"
-        color="white"
-        background={APP_COLOR_MAPPING.grey6}
-        accessibilityLabel="Send message"
-        onPress={() => void onSendMessage()}
-        disabled={!canSend}
-        loading={sendingMessage}
-        containerStyle={styles.send}
-      />
+      {/* In a browser the press would take the focus off the reply, and what the agent types
+          after sending would go nowhere: the reply keeps it, as it does on a device. */}
+      <View style={styles.send} {...(KEEP_FIELD_FOCUS as ViewProps)}>
+        <ReplyAreaButton
+          icon="send"
+          color="white"
+          background={APP_COLOR_MAPPING.grey6}
+          accessibilityLabel="Send message"
+          onPress={() => void onSendMessage()}
+          disabled={!canSend}
+          loading={sendingMessage}
+        />
+      </View>
     </View>
   );
 });
