@@ -60,6 +60,20 @@ async function takeFaultLines(errors: string[], reported: RegExp[], tolerated: R
 }
 
 /** A button that takes presses again: enabled, with no busy indicator in place of its icon. */
+/** Presses the new ticket's Send; resolves to the created ticket's id, deleted after the test. */
+async function sendNewTicket(page: Page): Promise<number> {
+  const creation = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' &&
+      new URL(response.url()).pathname === '/api/tickets' &&
+      response.status() === 201,
+  );
+  await page.getByLabel('Send', { exact: true }).click();
+  const { id } = (await (await creation).json()) as { id: number };
+  tickets.keep(id);
+  return id;
+}
+
 async function expectUsable(page: Page, label: string) {
   const button = page.getByLabel(label, { exact: true });
   await expect(button).toBeEnabled();
@@ -330,15 +344,7 @@ test.describe('a new ticket', () => {
       await expectUsable(page, 'Send');
 
       await restoreNetwork(page);
-      const creation = page.waitForResponse(
-        (response) =>
-          response.request().method() === 'POST' &&
-          new URL(response.url()).pathname === '/api/tickets' &&
-          response.status() === 201,
-      );
-      await page.getByLabel('Send', { exact: true }).click();
-      const { id } = (await (await creation).json()) as { id: number };
-      tickets.keep(id);
+      await sendNewTicket(page);
       await expect(page.getByTestId('ticket-subject')).toHaveText('Your replacement');
 
       const sent = expect.objectContaining({
@@ -396,15 +402,7 @@ test.describe('a new ticket', () => {
     await expect
       .poll(async () => (await logged(page, 'POST', UPLOAD_PATH)).length - uploadsBefore)
       .toBe(2);
-    const creation = page.waitForResponse(
-      (response) =>
-        response.request().method() === 'POST' &&
-        new URL(response.url()).pathname === '/api/tickets' &&
-        response.status() === 201,
-    );
-    await page.getByLabel('Send', { exact: true }).click();
-    const { id } = (await (await creation).json()) as { id: number };
-    tickets.keep(id);
+    await sendNewTicket(page);
     await expect(page.getByTestId('ticket-subject')).toHaveText('Your replacement');
     await expect
       .poll(async () =>
