@@ -11,7 +11,8 @@ import { configureHttpClientForAuthenticatedUser } from '@/core/http';
 import type { MainStackParamList, TicketDetailsParams } from '@/core/navigation/routes';
 import { captureMessage } from '@/core/reporting';
 import { AGENT_TYPING_STARTED, AGENT_TYPING_STOPPED, socketManager } from '@/core/socket';
-import { setActiveTicket } from '@/state/currentTicket';
+import { clearActiveTicket, setActiveTicket } from '@/state/currentTicket';
+import { getTicketHistoryState } from '@/state/ticketHistory/selectors';
 import { getCurrentTicket } from '@/state/currentTicket/selectors';
 import { recordBanners } from '@/test-utils/banners';
 import { renderWithProviders } from '@/test-utils/render';
@@ -159,6 +160,26 @@ describe('loading', () => {
       await shown();
     },
   );
+
+  it('a retry after a failed history stacks the ticket once; leaving takes it off and leaves its room', async () => {
+    s.sim.script('GET', '/api/tickets', failure);
+    const leave = jest.spyOn(socketManager, 'leave');
+    const store = createAppStore(false);
+    const goingBackCallback = () => store.dispatch(clearActiveTicket());
+    const view = renderTicket({ ticketID: 101, goingBackCallback }, composer(), store);
+    fireEvent.press(await screen.findByText('Retry'));
+    await shown();
+    expect(
+      getTicketHistoryState(store.getState())
+        .map((t) => t.get('id'))
+        .toArray(),
+    ).toEqual([101]);
+
+    view.navigation.goBack();
+    expect(getTicketHistoryState(store.getState()).size).toBe(0);
+    expect(getCurrentTicket(store.getState()).get('id')).toBeUndefined();
+    expect(leave).toHaveBeenCalledWith('ticket', 101);
+  });
 
   it('a ticket without messages shows its subject', async () => {
     s.sim.fixtures.tickets.tickets[0].messages = [];
