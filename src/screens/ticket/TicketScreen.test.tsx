@@ -148,7 +148,6 @@ describe('loading', () => {
       { status: 200, body: 'oops' },
       'Failed to fetch ticket',
     ],
-    ['the history', '/api/tickets', failure, 'Failed to get tickets history device'],
   ])(
     'a failed load of %s offers a retry instead of an endless spinner',
     async (_c, path, answer, banner) => {
@@ -161,14 +160,15 @@ describe('loading', () => {
     },
   );
 
-  it('a retry after a failed history stacks the ticket once; leaving takes it off and leaves its room', async () => {
+  it("a failed history shows the loaded conversation under the history's banner; leaving takes the ticket off the stack and leaves its room", async () => {
     s.sim.script('GET', '/api/tickets', failure);
     const leave = jest.spyOn(socketManager, 'leave');
     const store = createAppStore(false);
     const goingBackCallback = () => store.dispatch(clearActiveTicket());
     const view = renderTicket({ ticketID: 101, goingBackCallback }, composer(), store);
-    fireEvent.press(await screen.findByText('Retry'));
     await shown();
+    expect(screen.queryByTestId('ticket-load-failed')).toBeNull();
+    expect(banners.map(([, title]) => title)).toEqual(['Failed to get tickets history device']);
     expect(
       getTicketHistoryState(store.getState())
         .map((t) => t.get('id'))
