@@ -11,7 +11,8 @@ import { configureHttpClientForAuthenticatedUser } from '@/core/http';
 import type { MainStackParamList, TicketDetailsParams } from '@/core/navigation/routes';
 import { captureMessage } from '@/core/reporting';
 import { AGENT_TYPING_STARTED, AGENT_TYPING_STOPPED, socketManager } from '@/core/socket';
-import { setActiveTicket } from '@/state/currentTicket';
+import { clearActiveTicket, setActiveTicket } from '@/state/currentTicket';
+import { getTicketHistoryState } from '@/state/ticketHistory/selectors';
 import { getCurrentTicket } from '@/state/currentTicket/selectors';
 import { recordBanners } from '@/test-utils/banners';
 import { renderWithProviders } from '@/test-utils/render';
@@ -147,7 +148,6 @@ describe('loading', () => {
       { status: 200, body: 'oops' },
       'Failed to fetch ticket',
     ],
-    ['the history', '/api/tickets', failure, 'Failed to get tickets history device'],
   ])(
     'a failed load of %s offers a retry instead of an endless spinner',
     async (_c, path, answer, banner) => {
@@ -159,6 +159,27 @@ describe('loading', () => {
       await shown();
     },
   );
+
+  it("a failed history shows the loaded conversation under the history's banner; leaving takes the ticket off the stack and leaves its room", async () => {
+    s.sim.script('GET', '/api/tickets', failure);
+    const leave = jest.spyOn(socketManager, 'leave');
+    const store = createAppStore(false);
+    const goingBackCallback = () => store.dispatch(clearActiveTicket());
+    const view = renderTicket({ ticketID: 101, goingBackCallback }, composer(), store);
+    await shown();
+    expect(screen.queryByTestId('ticket-load-failed')).toBeNull();
+    expect(banners.map(([, title]) => title)).toEqual(['Failed to get tickets history device']);
+    expect(
+      getTicketHistoryState(store.getState())
+        .map((t) => t.get('id'))
+        .toArray(),
+    ).toEqual([101]);
+
+    view.navigation.goBack();
+    expect(getTicketHistoryState(store.getState()).size).toBe(0);
+    expect(getCurrentTicket(store.getState()).get('id')).toBeUndefined();
+    expect(leave).toHaveBeenCalledWith('ticket', 101);
+  });
 
   it('a ticket without messages shows its subject', async () => {
     s.sim.fixtures.tickets.tickets[0].messages = [];

@@ -268,9 +268,12 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
     const fetched = fromJS(body) as TicketMap;
     const customer = (fetched.get('customer') ?? ImmutableMap()) as TicketMap;
     const customerSet = Promise.resolve(props.setCurrentCustomer(customer));
-    const historyLoaded = props.getTicketHistory(customer);
-    const madeCurrent = Promise.resolve(props.setActiveTicket(fetched, push));
-    if (push) this.ticketPushed = true;
+    // The history's failure has its own banner; the ticket that did load is still shown.
+    const historyLoaded = props.getTicketHistory(customer).catch(alreadyReported);
+    // A retry after a later step failed must not stack the ticket a second time: leaving pops once.
+    const stack = push && !this.ticketPushed;
+    const madeCurrent = Promise.resolve(props.setActiveTicket(fetched, stack));
+    if (stack) this.ticketPushed = true;
     await Promise.all([customerSet, historyLoaded, madeCurrent]);
   };
 

@@ -122,6 +122,9 @@ export const fetchActiveTicket =
   async (dispatch, getState) => {
     let id: number;
     let fetched: Ticket;
+    // The screen makes a ticket current only once it has loaded: until then the one it is
+    // opened over stays current.
+    const currentWhenSent = idOf(getCurrentTicket(getState()));
     try {
       id = requireId(ticket);
       const ticketId = id;
@@ -134,10 +137,10 @@ export const fetchActiveTicket =
       throw dispatch({ type: FETCH_TICKET_ERROR, error, reason: 'Failed to fetch ticket' });
     }
     const success: FetchTicketSuccessAction = { type: FETCH_TICKET_SUCCESS, ticket: fetched };
-    // The agent opened another ticket while this one was on its way: it is neither stored nor
-    // marked read nor announced as viewed; the caller still gets what was fetched.
+    // Another ticket became current while this one was on its way, so the agent has left it:
+    // it is neither stored nor marked read nor announced as viewed; the caller still gets it.
     const current = idOf(getCurrentTicket(getState()));
-    if (current !== null && current !== id) return success;
+    if (current !== null && current !== id && current !== currentWhenSent) return success;
     dispatch(markChatAsRead(id));
     dispatch(markTicketAsRead(id));
     socketManager.send(TICKET_VIEWED, id);

@@ -44,6 +44,8 @@ beforeAll(() => {
 
 const framesOf = (event: string) => socketFramesOf(s.sim, event);
 
+type Store = ReturnType<typeof createAppStore>;
+
 const ticketMap = (fields: Record<string, unknown>) => fromJS(fields) as TicketMap;
 const unreadOf = (list: List<Map<string, unknown>>, id: number) =>
   list.find((item) => item.get('id') === id)?.get('is_unread');
@@ -111,6 +113,52 @@ describe('opening and leaving tickets', () => {
       'chat read, row read, current',
     ]);
     await until(() => framesOf('ticket-viewed').length === 1);
+  });
+
+  test.each([
+    [
+      'over an open ticket',
+      (store: Store) => store.dispatch(setActiveTicket(ticketMap({ id: 101 }))),
+    ],
+    [
+      'after a swipe made a list row current',
+      (store: Store) =>
+        store.dispatch(updateActiveTicket(ticketMap({ id: 101 }), { status: 'closed' })),
+    ],
+  ])(
+    'a ticket opened %s is marked read, announced once and made current',
+    async (_name, before) => {
+      const store = createAppStore(false);
+      await store.dispatch(fetchRecentChatTickets());
+      await store.dispatch(fetchTicketsFromView(Map({ id: 3 })));
+      await before(store);
+      expect(getCurrentTicket(store.getState()).get('id')).toBe(101);
+
+      await store.dispatch(fetchActiveTicket(Map({ id: 102 })));
+      expect(getCurrentTicket(store.getState()).get('id')).toBe(102);
+      expect(unreadOf(getRecentChatTickets(store.getState()), 102)).toBe(false);
+      expect(unreadOf(getTickets(store.getState()), 102)).toBe(false);
+      await until(() => framesOf('ticket-viewed').length === 1);
+      expect(framesOf('ticket-viewed').map((frame) => frame.data)).toEqual([102]);
+    },
+  );
+
+  test('a refresh of a ticket answered after the agent opened another is dropped', async () => {
+    const held = heldAnswer();
+    s.sim.script('GET', '/api/tickets/101', { body: { id: 101, messages: [] }, hold: held.hold });
+    const store = createAppStore(false);
+    await store.dispatch(fetchTicketsFromView(Map({ id: 3 })));
+    store.dispatch(setActiveTicket(ticketMap({ id: 101 })));
+    const late = store.dispatch(fetchActiveTicket(Map({ id: 101 })));
+    await until(() => s.sim.requestsTo('GET', '/api/tickets/101').length === 1);
+    const opened = await store.dispatch(fetchActiveTicket(Map({ id: 102 })));
+    store.dispatch(setActiveTicket(fromJS(opened.ticket) as TicketMap));
+
+    held.release();
+    await late;
+    expect(getCurrentTicket(store.getState()).get('id')).toBe(102);
+    await until(() => framesOf('ticket-viewed').length === 1);
+    expect(framesOf('ticket-viewed').map((frame) => frame.data)).toEqual([102]);
   });
 
   test('clearing leaves the room, then stops typing, pops the stack and restores the ticket below', async () => {

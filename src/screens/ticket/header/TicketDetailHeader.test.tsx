@@ -100,26 +100,34 @@ describe('the ticket header', () => {
     ['another ticket is current', {}, { ticketID: 104 }],
     ['no ticket is current', null, { ticketID: 101 }],
     ['the route names no ticket', {}, {}],
-  ])('takes no action while %s', (_case, fields, params) => {
-    renderHeader({ fields, params });
-    for (const label of ['Change assignee', 'Menu']) {
+  ])('while %s, only "Snooze" acts', (_case, fields, params) => {
+    const { snoozeToggle } = renderHeader({ fields, params });
+    for (const label of ['Change assignee', 'Customer info']) {
       expect(screen.getByLabelText(label)).toBeDisabled();
       fireEvent.press(screen.getByLabelText(label));
     }
-    expect(menu()).toBeNull();
+    openMenu();
+    for (const entry of ['Tags', 'Spam', 'Delete']) pressEntry(entry);
+    expect(menu()).toBeOnTheScreen();
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(putBodies()).toEqual([]);
+
+    pressEntry('Snooze');
+    expect(menu()).toBeNull();
+    expect(snoozeToggle).toHaveBeenCalledTimes(1);
   });
 
   it('acts once the ticket its route names, by number or text, becomes current', () => {
     const { store } = renderHeader({ fields: { id: 104 }, params: { ticketID: '101' } });
-    expect(screen.getByLabelText('Menu')).toBeDisabled();
+    expect(screen.getByLabelText('Customer info')).toBeDisabled();
     const ticket = fromJS(s.sim.fixtures.tickets.tickets[0]) as TicketMap;
     act(() => {
       store.dispatch({ type: SET_ACTIVE_TICKET, ticket });
     });
-    expect(screen.getByLabelText('Menu')).toBeEnabled();
+    expect(screen.getByLabelText('Customer info')).toBeEnabled();
     openMenu();
-    expect(menu()).toBeOnTheScreen();
+    pressEntry('Tags');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Tags', expect.anything());
   });
 });
 

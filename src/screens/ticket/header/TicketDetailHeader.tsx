@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
@@ -29,7 +30,7 @@ export default function TicketDetailHeader() {
   const ticketPlain = useSelector(getCurrentTicketPlain);
 
   // Until the screen's own ticket is current (it may still be loading), the actions would change
-  // another ticket.
+  // or show another ticket. "Snooze" only opens the screen's own picker, so it stays.
   const routeTicketId = toId(params?.ticketID) ?? idOf(params?.ticket);
   const disabled = routeTicketId === null || routeTicketId !== idOf(ticket);
 
@@ -45,7 +46,7 @@ export default function TicketDetailHeader() {
         TriggerComponent={Trigger}
         toggleSnooze={params?.snoozeToggle}
         refreshParentList={params?.refreshParentList}
-        disabled={disabled}
+        ticketActionsDisabled={disabled}
       />
     ),
     [params?.snoozeToggle, params?.refreshParentList, disabled],
@@ -67,6 +68,8 @@ export default function TicketDetailHeader() {
             icon={{ type: 'MaterialIcons', name: 'info-outline' }}
             accessibilityLabel="Customer info"
             onPress={() => navigation.navigate('CustomerInfo')}
+            disabled={disabled}
+            style={disabled ? styles.disabled : undefined}
           />
         </>
       }
@@ -74,3 +77,7 @@ export default function TicketDetailHeader() {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  disabled: { opacity: 0.5 },
+});

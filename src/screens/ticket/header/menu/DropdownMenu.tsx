@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { Component } from 'react';
-import { StyleSheet } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { MenuTrigger } from '@/components/navigation-header';
@@ -45,8 +44,11 @@ export type DropdownMenuProps = ConnectedProps<typeof connector> & {
   TriggerComponent: MenuTrigger;
   toggleSnooze?: () => void;
   refreshParentList?: () => void;
-  /** The ticket on screen is not the current ticket: no entry may act on the current one. */
-  disabled?: boolean;
+  /**
+   * The ticket on screen is not the current ticket: no entry may act on the current one. "Snooze"
+   * still works, since it only opens the screen's picker.
+   */
+  ticketActionsDisabled?: boolean;
   navigation: StackNavigationProp<MainStackParamList>;
 };
 
@@ -71,7 +73,7 @@ export class DropdownMenu extends Component<DropdownMenuProps, DropdownMenuState
   _close = (): void => this.setState({ open: false });
 
   _onItemPress = (option: DropdownMenuOption): void => {
-    if (this.props.disabled) return;
+    if (this.props.ticketActionsDisabled && option.text !== 'Snooze') return;
     switch (option.text) {
       case 'Snooze':
         this.setState({ open: false }, () => this.props.toggleSnooze?.());
@@ -137,35 +139,30 @@ export class DropdownMenu extends Component<DropdownMenuProps, DropdownMenuState
   }
 
   override render() {
-    const { TriggerComponent, disabled = false } = this.props;
+    const { TriggerComponent, ticketActionsDisabled = false } = this.props;
     return (
       <ListPopup<DropdownMenuOption>
         id={TICKET_MENU_ID}
         position={POPUP_POSITION.BOTTOM_RIGHT}
         cover={false}
         offset={MENU_OFFSET}
-        open={this.state.open && !disabled}
+        open={this.state.open}
         items={menuOptionsWithTagCount(this.props.currentTicketTagsId.size)}
         itemKeyExtractor={optionKey}
-        renderItem={(option) => <DropdownMenuItem option={option} />}
+        renderItem={(option) => (
+          <DropdownMenuItem
+            option={option}
+            disabled={ticketActionsDisabled && option.text !== 'Snooze'}
+          />
+        )}
         onItemPress={this._onItemPress}
         onBackdropPress={this._close}
         onClose={this._close}
-        trigger={
-          <TriggerComponent
-            onPress={this._open}
-            disabled={disabled}
-            style={disabled ? styles.disabled : undefined}
-          />
-        }
+        trigger={<TriggerComponent onPress={this._open} />}
       />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  disabled: { opacity: 0.5 },
-});
 
 const ConnectedDropdownMenu = connector(DropdownMenu);
 

@@ -10,9 +10,19 @@ import type { DropdownMenuOption } from './DropdownMenuOptions';
 const ITEM_ICON_SIZE = 21;
 
 /** One menu row: icon, text and, when there is one, the right text. */
-export function DropdownMenuItem({ option }: { option: DropdownMenuOption }) {
+export function DropdownMenuItem({
+  option,
+  disabled = false,
+}: {
+  option: DropdownMenuOption;
+  disabled?: boolean;
+}) {
   return (
-    <View style={styles.row} testID={`menu-option-${option.text.toLowerCase()}`}>
+    <View
+      style={disabled ? [styles.row, styles.disabled] : styles.row}
+      testID={`menu-option-${option.text.toLowerCase()}`}
+      accessibilityState={{ disabled }}
+    >
       <IconManager icon={option.icon} size={ITEM_ICON_SIZE} color={APP_COLOR_MAPPING.grey6} />
       <Text style={styles.text} numberOfLines={1}>
         {option.text}
@@ -33,6 +43,7 @@ const styles = EStyleSheet.create({
     minWidth: 160,
     paddingVertical: 4,
   },
+  disabled: { opacity: 0.5 },
   text: {
     flex: 1,
     marginLeft: 14,
