@@ -83,6 +83,7 @@ describe('the message document', () => {
     expect(html).toMatch(/^<html>\s*<head>/);
     expect(html).toMatch(/<body>\s*<p class="vantrel-mention">@Dana<\/p>\s*<\/body>\s*<\/html>$/);
     expect(html).not.toContain('<table');
+    expect(html).toMatch(/<head>[\s\S]*<base target="_blank">[\s\S]*<\/head>/);
   });
 
   test('on Android it sits in the one cell of a table that fills the body', () => {
@@ -90,6 +91,8 @@ describe('the message document', () => {
     expect(html).toMatch(
       /<body>\s*<table style="width: 100%; height: 100%;">\s*<tr>\s*<td><p class="vantrel-mention">@Dana<\/p><\/td>\s*<\/tr>\s*<\/table>\s*<\/body>/,
     );
+    // Android's view decides every load itself; a new window would bypass that.
+    expect(html).not.toContain('<base');
   });
 
   test('the head holds the viewport, the font style sheet and the text style at F', () => {

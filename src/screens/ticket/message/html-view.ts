@@ -53,9 +53,12 @@ export function buildMessageDocument({
       </tr>
     </table>`
     : html;
+  // In the browser a link's default is a new window, which the frame's sandbox refuses: no
+  // link loads in the frame, even before the page around it takes the clicks.
+  const base = android ? '' : '\n    <base target="_blank">';
   return `<html>
   <head>
-    <meta name="viewport" content="${DOCUMENT_VIEWPORT}">
+    <meta name="viewport" content="${DOCUMENT_VIEWPORT}">${base}
     <link type="text/css" rel="stylesheet" href="${escapeAttribute(fontStylesheetUrl)}">
     <style>
       * { font-size: ${cssNumber(fontSize)}px; font-family: 'Inter UI'; }
