@@ -107,6 +107,8 @@ function HTMLMessage({ html }: HTMLMessageProps) {
       data-testid="html-message"
       title="Message"
       sandbox={SANDBOX}
+      // Nothing the message loads learns the helpdesk's address.
+      referrerPolicy="no-referrer"
       srcDoc={srcDoc}
       onLoad={onLoad}
       scrolling="no"

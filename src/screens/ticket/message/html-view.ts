@@ -58,7 +58,8 @@ export function buildMessageDocument({
   const base = android ? '' : '\n    <base target="_blank">';
   return `<html>
   <head>
-    <meta name="viewport" content="${DOCUMENT_VIEWPORT}">${base}
+    <meta name="viewport" content="${DOCUMENT_VIEWPORT}">
+    <meta name="referrer" content="no-referrer">${base}
     <link type="text/css" rel="stylesheet" href="${escapeAttribute(fontStylesheetUrl)}">
     <style>
       * { font-size: ${cssNumber(fontSize)}px; font-family: 'Inter UI'; }
