@@ -99,13 +99,15 @@ describe('what the view loads', () => {
 describe('the view height', () => {
   const post = (data: unknown) => act(() => view().onMessage({ nativeEvent: { data } }));
 
-  test('is the posted content height plus F, capped at 10000', () => {
+  test('is the posted content height plus F, capped at 10000, past which the view scrolls', () => {
     render(<HTMLMessage html="<p>Hello</p>" />);
     expect(height()).toBe(14);
     post('200');
     expect(height()).toBe(214);
+    expect(view().scrollEnabled).toBe(false);
     post('12000');
     expect(height()).toBe(10000);
+    expect(view().scrollEnabled).toBe(true);
   });
 
   test('ignores anything posted that is not a finite height', () => {
@@ -137,7 +139,6 @@ test('the web view is locked down', () => {
     mixedContentMode: 'never',
     textZoom: 100,
     overScrollMode: 'never',
-    scrollEnabled: false,
     sharedCookiesEnabled: true,
   });
   expect(StyleSheet.flatten(view().style as ViewStyle).opacity).toBe(0.99);

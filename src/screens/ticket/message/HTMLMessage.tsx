@@ -11,6 +11,7 @@ import {
   buildMessageDocument,
   decideNavigation,
   heightObserverScript,
+  isViewCapped,
   messageFontSize,
   messageImageScript,
   messageViewHeight,
@@ -73,13 +74,10 @@ function HTMLMessage({ html }: HTMLMessageProps) {
     if (height !== null) setContentHeight(height);
   }, []);
 
+  const viewHeight = messageViewHeight(contentHeight, fontSize);
   const style = useMemo(
-    () => [
-      styles.view,
-      { height: messageViewHeight(contentHeight, fontSize) },
-      android && styles.android,
-    ],
-    [contentHeight, fontSize, android],
+    () => [styles.view, { height: viewHeight }, android && styles.android],
+    [viewHeight, android],
   );
 
   return (
@@ -94,7 +92,9 @@ function HTMLMessage({ html }: HTMLMessageProps) {
       onLoadEnd={onLoadEnd}
       onMessage={onMessage}
       injectedJavaScript={injectedJavaScript}
-      scrollEnabled={false}
+      // Below the cap the view is as high as its content; at the cap the rest is scrolled to.
+      scrollEnabled={isViewCapped(viewHeight)}
+      nestedScrollEnabled
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       overScrollMode="never"

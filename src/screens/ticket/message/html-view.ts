@@ -146,6 +146,11 @@ export function messageViewHeight(contentHeight: number, fontSize: number): numb
   return Math.min(content + fontSize, MAX_MESSAGE_VIEW_HEIGHT);
 }
 
+/** A view at the cap holds more than it shows: it scrolls inside itself, or a sender could hide text below it. */
+export function isViewCapped(viewHeight: number): boolean {
+  return viewHeight >= MAX_MESSAGE_VIEW_HEIGHT;
+}
+
 export type LoadRequest = { url: string; isTopFrame?: boolean };
 
 /** What the view does with an address it is about to load. */
