@@ -4,6 +4,7 @@ import React, { act } from 'react';
 import { domRootPerTest } from '@/test-utils/dom-root';
 
 import HTMLMessage from './HTMLMessage';
+import { linkTapScript } from './html-view';
 
 // jsdom has no layout: the frame measures through these.
 class StubResizeObserver {
@@ -51,4 +52,44 @@ test.each([
   expect(frame().style.height).toBe(height);
   // A sender could otherwise hide text below the cap.
   expect(frame().getAttribute('scrolling')).toBe(scrolling);
+});
+
+describe("the Android document's link taps", () => {
+  // The script runs in a document of its own, as in the web view.
+  function tapIn(html: string, selector: string) {
+    const doc = document.implementation.createHTMLDocument('message');
+    doc.body.innerHTML = html;
+    const posted: unknown[] = [];
+    const view = {
+      document: doc,
+      window: { ReactNativeWebView: { postMessage: (m: unknown) => posted.push(m) } },
+    };
+    new Function('document', 'window', linkTapScript)(view.document, view.window);
+    const target = doc.querySelector(selector) as HTMLElement;
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    target.dispatchEvent(event);
+    return { posted, prevented: event.defaultPrevented };
+  }
+
+  test.each([
+    [
+      'a link',
+      '<a href="https://shop.example/t">track</a>',
+      'a',
+      ['{"open":"https://shop.example/t"}'],
+    ],
+    [
+      'text inside a link',
+      '<a href="http://x.example/"><b>bold</b></a>',
+      'b',
+      ['{"open":"http://x.example/"}'],
+    ],
+    ['a link without an address', '<a>none</a>', 'a', []],
+  ])('%s: the tap is stopped and its address posted', (_, html, selector, posted) => {
+    expect(tapIn(html, selector)).toEqual({ posted, prevented: true });
+  });
+
+  test('a tap outside links is left alone', () => {
+    expect(tapIn('<p>text</p>', 'p')).toEqual({ posted: [], prevented: false });
+  });
 });

@@ -6,6 +6,7 @@ import { config } from '@/core/config';
 import { urlOpener } from '@/platform/url-opener';
 
 import HTMLMessage from './HTMLMessage';
+import { linkTapScript } from './html-view';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -117,6 +118,16 @@ describe('the view height', () => {
     expect(height()).toBe(214);
   });
 
+  test('a link tap the document posts opens a web address outside and nothing else', async () => {
+    render(<HTMLMessage html="<p>Hello</p>" />);
+    const links = ['https://shop.example/track', 'intent://x#Intent;end', 'javascript:x', 42, ''];
+    for (const open of links) post(JSON.stringify({ open }));
+    post('{"open":');
+    await waitFor(() => expect(opener.open).toHaveBeenCalledTimes(1));
+    expect(opener.open).toHaveBeenCalledWith('https://shop.example/track');
+    expect(height()).toBe(14);
+  });
+
   test('at the font scale 1.3, text and room below are 18.2', () => {
     setFontScale(1.3);
     render(<HTMLMessage html="<p>Hello</p>" />);
@@ -143,4 +154,5 @@ test('the web view is locked down', () => {
   });
   expect(StyleSheet.flatten(view().style as ViewStyle).opacity).toBe(0.99);
   expect(view().injectedJavaScript).toContain("style.maxWidth = '320px'");
+  expect(view().injectedJavaScript).toContain(linkTapScript);
 });

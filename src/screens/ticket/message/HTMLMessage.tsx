@@ -12,10 +12,12 @@ import {
   decideNavigation,
   heightObserverScript,
   isViewCapped,
+  linkTapScript,
   messageFontSize,
   messageImageScript,
   messageViewHeight,
   readPostedHeight,
+  readPostedLink,
   type HTMLMessageProps,
 } from './html-view';
 
@@ -49,7 +51,7 @@ function HTMLMessage({ html }: HTMLMessageProps) {
     [webViewLoaded, documentHtml, baseUrl],
   );
   const injectedJavaScript = useMemo(
-    () => `${messageImageScript}\n${heightObserverScript(android)}`,
+    () => `${linkTapScript}\n${messageImageScript}\n${heightObserverScript(android)}`,
     [android],
   );
 
@@ -70,8 +72,11 @@ function HTMLMessage({ html }: HTMLMessageProps) {
   }, []);
 
   const onMessage = useCallback((event: WebViewMessageEvent) => {
-    const height = readPostedHeight(event.nativeEvent.data);
+    const { data } = event.nativeEvent;
+    const height = readPostedHeight(data);
     if (height !== null) setContentHeight(height);
+    const link = readPostedLink(data);
+    if (link !== null && decideNavigation({ url: link }, null) === 'open') void openWebUrl(link);
   }, []);
 
   const viewHeight = messageViewHeight(contentHeight, fontSize);

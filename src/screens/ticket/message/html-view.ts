@@ -133,6 +133,33 @@ export function heightObserverScript(android: boolean): string {
 true;`;
 }
 
+/**
+ * Stops every link tap in the document and posts its address instead. Android's web view asks
+ * the app about a navigation through a synchronous call to the JavaScript thread, and lets the
+ * page load in place when no answer comes in time: the tap must never become a navigation.
+ */
+export const linkTapScript = `(function () {
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a') : null;
+    if (!link) return;
+    event.preventDefault();
+    var url = link.getAttribute('href');
+    if (url) window.ReactNativeWebView.postMessage(JSON.stringify({ open: url }));
+  }, true);
+})();`;
+
+/** The address of a link tap the document posted, or null for anything else. */
+export function readPostedLink(data: unknown): string | null {
+  if (typeof data !== 'string' || !data.startsWith('{')) return null;
+  try {
+    const posted: unknown = JSON.parse(data);
+    const url = (posted as { open?: unknown } | null)?.open;
+    return typeof url === 'string' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A height the document posted, or null for anything but a finite number of pixels. */
 export function readPostedHeight(data: unknown): number | null {
   if (typeof data !== 'string' || !/^\s*\d+(\.\d+)?\s*$/.test(data)) return null;
