@@ -102,3 +102,35 @@ test('links of a message still loading navigate nothing, and nothing sends a ref
   expect((await pictures()).map((hit) => hit.referer)).toEqual([null, null]);
   expect(opened.map((o) => o.referer)).toEqual([null, null, null]);
 });
+
+test('a message past the height cap scrolls inside its frame to its very end', async ({ page }) => {
+  const id = await postTicket(page, {
+    subject: 'Tall message',
+    messages: [
+      {
+        channel: 'email',
+        public: true,
+        from_agent: false,
+        sender: { id: 22, name: 'Tall sender', email: 'tall@example.com' },
+        body_html: '<div style="height: 12000px">top</div><p class="end">hidden below the cap</p>',
+        body_text: 'tall',
+        created_datetime: '2026-01-09T10:00:00+00:00',
+      },
+    ],
+  });
+  await openTicket(page, id, 1);
+  const frameElement = page.locator('iframe[data-testid="html-message"]');
+  await expect.poll(async () => (await frameElement.boundingBox())?.height).toBe(10000);
+  // How far the frame's own scroll is from the end of the message.
+  const leftBelow = () =>
+    frameElement.evaluate((element: HTMLIFrameElement) => {
+      const scroller = element.contentDocument?.scrollingElement;
+      return scroller ? scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop : -1;
+    });
+  // The wheel over the frame scrolls the message itself, not the page around it.
+  await expect(async () => {
+    await frameElement.hover({ position: { x: 100, y: 100 } });
+    await page.mouse.wheel(0, 3000);
+    expect(await leftBelow()).toBeLessThanOrEqual(1);
+  }).toPass();
+});
