@@ -19,7 +19,7 @@ import { registerAccount } from './routes/account';
 import { registerApiCustomerSearch } from './routes/api-customer-search';
 import { registerAnalytics } from './routes/analytics';
 import { registerAttachments } from './routes/attachments';
-import { registerBeacon } from './routes/beacon';
+import { registerBeacon, registerHeldPicture } from './routes/beacon';
 import { registerCrashReports, type CrashReport } from './routes/crash-reports';
 import { registerCustomers } from './routes/customers';
 import { registerDevices } from './routes/devices';
@@ -102,6 +102,7 @@ export class Simulator {
     registerInspect(this);
     registerAttachments(this);
     registerBeacon(this);
+    registerHeldPicture(this);
     registerMessageFonts(this);
     registerFaultHooks(this);
     registerRequestLog(this);

@@ -109,6 +109,9 @@ export function getSessionDomain(): string | null {
   return session?.domain ?? null;
 }
 
+/** Where the account serves its files; the answer's address is the file's. */
+export const ATTACHMENT_DOWNLOAD_PATH = '/api/attachment/download';
+
 /** Whether the address is on the signed-in account's own origin, the only one given the session. */
 export function isAccountUrl(url: string): boolean {
   return session !== null && isSameOrigin(url, session.origin);

@@ -2,7 +2,7 @@ import axios, { isCancel, type AxiosProgressEvent } from 'axios';
 
 import { urlOpener } from '@/platform/url-opener';
 
-import { isAccountUrl } from '../http';
+import { ATTACHMENT_DOWNLOAD_PATH, isAccountUrl } from '../http';
 import { isWebUrl, normalizeUrl } from './url';
 
 export { isWebUrl, normalizeUrl, schemeOf } from './url';
@@ -72,14 +72,27 @@ export async function resolveFinalUrl(url: string): Promise<string> {
   }
 }
 
+// The sender of a message writes its file addresses: only the account's download path is asked
+// with the session, never another of its paths. The path is read as a browser reads it, so
+// "download/../" leaves it.
+function isAccountDownloadUrl(address: string): boolean {
+  if (!isAccountUrl(address)) return false;
+  try {
+    return new URL(address).pathname.startsWith(`${ATTACHMENT_DOWNLOAD_PATH}/`);
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Opens a message's file. Only the account's own files are requested, through the session's
- * client, to learn their final address; any other host is opened as it is, without the session.
+ * Opens a message's file. Only the account's own files on its download path are requested,
+ * through the session's client, to learn their final address; any other address is opened as it
+ * is, without the session.
  */
 export async function openAttachment(url: string): Promise<void> {
   if (!isWebUrl(url)) return;
   let address = normalizeUrl(url);
-  if (isAccountUrl(address)) {
+  if (isAccountDownloadUrl(address)) {
     try {
       address = await resolveFinalUrl(address);
     } catch {

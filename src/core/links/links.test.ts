@@ -107,6 +107,18 @@ describe('opening a message file', () => {
     expect(opener.open).toHaveBeenCalledWith(url);
   });
 
+  test.each([
+    ['another path of the account', '/api/account'],
+    ['a path that only begins like the download path', `${DOWNLOAD_PATH}-export/all.csv`],
+    ['a path that climbs out of the download path', `${DOWNLOAD_PATH}/../../api/users/me`],
+    ['an encoded climb out of it', `${DOWNLOAD_PATH}/%2e%2e/%2E%2E/api/users/me`],
+  ])('%s is opened as it is, without a request', async (_, path) => {
+    const url = `${s.sim.url('demo')}${path}`;
+    await openAttachment(url);
+    expect(s.sim.requests).toEqual([]);
+    expect(opener.open).toHaveBeenCalledWith(url);
+  });
+
   test('a failing request opens nothing', async () => {
     await openAttachment(accountFile('demo/files/missing.pdf'));
     expect(s.sim.requestsTo('GET', `${DOWNLOAD_PATH}/demo/files/missing.pdf`)).toHaveLength(1);

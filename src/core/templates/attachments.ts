@@ -1,7 +1,5 @@
 import { config } from '@/core/config';
-import { getSessionDomain } from '@/core/http';
-
-const DOWNLOAD_PATH = '/api/attachment/download';
+import { ATTACHMENT_DOWNLOAD_PATH as DOWNLOAD_PATH, getSessionDomain } from '@/core/http';
 
 /** The upload storage of each deployment, protocol-relative. */
 export const privateBuckets = Object.freeze({

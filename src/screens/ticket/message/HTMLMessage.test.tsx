@@ -6,6 +6,7 @@ import { config } from '@/core/config';
 import { urlOpener } from '@/platform/url-opener';
 
 import HTMLMessage from './HTMLMessage';
+import { linkTapScript } from './html-view';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -99,13 +100,15 @@ describe('what the view loads', () => {
 describe('the view height', () => {
   const post = (data: unknown) => act(() => view().onMessage({ nativeEvent: { data } }));
 
-  test('is the posted content height plus F, capped at 10000', () => {
+  test('is the posted content height plus F, capped at 10000, past which the view scrolls', () => {
     render(<HTMLMessage html="<p>Hello</p>" />);
     expect(height()).toBe(14);
     post('200');
     expect(height()).toBe(214);
+    expect(view().scrollEnabled).toBe(false);
     post('12000');
     expect(height()).toBe(10000);
+    expect(view().scrollEnabled).toBe(true);
   });
 
   test('ignores anything posted that is not a finite height', () => {
@@ -113,6 +116,16 @@ describe('the view height', () => {
     post('200');
     for (const data of ['NaN', '-3', '{"height":900}', 'Infinity', undefined]) post(data);
     expect(height()).toBe(214);
+  });
+
+  test('a link tap the document posts opens a web address outside and nothing else', async () => {
+    render(<HTMLMessage html="<p>Hello</p>" />);
+    const links = ['https://shop.example/track', 'intent://x#Intent;end', 'javascript:x', 42, ''];
+    for (const open of links) post(JSON.stringify({ open }));
+    post('{"open":');
+    await waitFor(() => expect(opener.open).toHaveBeenCalledTimes(1));
+    expect(opener.open).toHaveBeenCalledWith('https://shop.example/track');
+    expect(height()).toBe(14);
   });
 
   test('at the font scale 1.3, text and room below are 18.2', () => {
@@ -137,9 +150,9 @@ test('the web view is locked down', () => {
     mixedContentMode: 'never',
     textZoom: 100,
     overScrollMode: 'never',
-    scrollEnabled: false,
     sharedCookiesEnabled: true,
   });
   expect(StyleSheet.flatten(view().style as ViewStyle).opacity).toBe(0.99);
   expect(view().injectedJavaScript).toContain("style.maxWidth = '320px'");
+  expect(view().injectedJavaScript).toContain(linkTapScript);
 });

@@ -11,10 +11,13 @@ import {
   buildMessageDocument,
   decideNavigation,
   heightObserverScript,
+  isViewCapped,
+  linkTapScript,
   messageFontSize,
   messageImageScript,
   messageViewHeight,
   readPostedHeight,
+  readPostedLink,
   type HTMLMessageProps,
 } from './html-view';
 
@@ -48,7 +51,7 @@ function HTMLMessage({ html }: HTMLMessageProps) {
     [webViewLoaded, documentHtml, baseUrl],
   );
   const injectedJavaScript = useMemo(
-    () => `${messageImageScript}\n${heightObserverScript(android)}`,
+    () => `${linkTapScript}\n${messageImageScript}\n${heightObserverScript(android)}`,
     [android],
   );
 
@@ -69,17 +72,17 @@ function HTMLMessage({ html }: HTMLMessageProps) {
   }, []);
 
   const onMessage = useCallback((event: WebViewMessageEvent) => {
-    const height = readPostedHeight(event.nativeEvent.data);
+    const { data } = event.nativeEvent;
+    const height = readPostedHeight(data);
     if (height !== null) setContentHeight(height);
+    const link = readPostedLink(data);
+    if (link !== null && decideNavigation({ url: link }, null) === 'open') void openWebUrl(link);
   }, []);
 
+  const viewHeight = messageViewHeight(contentHeight, fontSize);
   const style = useMemo(
-    () => [
-      styles.view,
-      { height: messageViewHeight(contentHeight, fontSize) },
-      android && styles.android,
-    ],
-    [contentHeight, fontSize, android],
+    () => [styles.view, { height: viewHeight }, android && styles.android],
+    [viewHeight, android],
   );
 
   return (
@@ -94,7 +97,9 @@ function HTMLMessage({ html }: HTMLMessageProps) {
       onLoadEnd={onLoadEnd}
       onMessage={onMessage}
       injectedJavaScript={injectedJavaScript}
-      scrollEnabled={false}
+      // Below the cap the view is as high as its content; at the cap the rest is scrolled to.
+      scrollEnabled={isViewCapped(viewHeight)}
+      nestedScrollEnabled
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       overScrollMode="never"

@@ -8,6 +8,7 @@ import {
   MAX_IMAGE_WIDTH,
   buildMessageDocument,
   decideNavigation,
+  isViewCapped,
   messageFontSize,
   messageViewHeight,
   type HTMLMessageProps,
@@ -40,7 +41,8 @@ function contentHeightOf(doc: Document): number {
     if (box.height > 0 && box.bottom > bottom) bottom = box.bottom;
   }
   const style = defaultView.getComputedStyle(body);
-  bottom += parseFloat(style.marginBottom) + parseFloat(style.paddingBottom);
+  // A style not computed (no layout) counts as none rather than spoiling the height.
+  bottom += (parseFloat(style.marginBottom) || 0) + (parseFloat(style.paddingBottom) || 0);
   return Math.ceil(bottom + defaultView.scrollY);
 }
 
@@ -107,9 +109,12 @@ function HTMLMessage({ html }: HTMLMessageProps) {
       data-testid="html-message"
       title="Message"
       sandbox={SANDBOX}
+      // Nothing the message loads learns the helpdesk's address.
+      referrerPolicy="no-referrer"
       srcDoc={srcDoc}
       onLoad={onLoad}
-      scrolling="no"
+      // Below the cap the frame is as high as its content and a scroll bar would only flicker.
+      scrolling={isViewCapped(height) ? 'auto' : 'no'}
       style={{ display: 'block', width: '100%', height, border: 0, backgroundColor: 'transparent' }}
     />
   );

@@ -83,6 +83,7 @@ describe('the message document', () => {
     expect(html).toMatch(/^<html>\s*<head>/);
     expect(html).toMatch(/<body>\s*<p class="vantrel-mention">@Dana<\/p>\s*<\/body>\s*<\/html>$/);
     expect(html).not.toContain('<table');
+    expect(html).toMatch(/<head>[\s\S]*<base target="_blank">[\s\S]*<\/head>/);
   });
 
   test('on Android it sits in the one cell of a table that fills the body', () => {
@@ -90,19 +91,26 @@ describe('the message document', () => {
     expect(html).toMatch(
       /<body>\s*<table style="width: 100%; height: 100%;">\s*<tr>\s*<td><p class="vantrel-mention">@Dana<\/p><\/td>\s*<\/tr>\s*<\/table>\s*<\/body>/,
     );
+    // Android's view decides every load itself; a new window would bypass that.
+    expect(html).not.toContain('<base');
   });
 
-  test('the head holds the viewport, the font style sheet and the text style at F', () => {
-    const html = buildMessageDocument({ ...options, android: false });
-    const head = /<head>([\s\S]*)<\/head>/.exec(html)?.[1] ?? '';
-    expect(head.match(/<meta /g)).toHaveLength(1);
-    expect(head).toContain(
-      '<meta name="viewport" content="initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, width=device-width">',
-    );
-    expect(head).toContain(
-      '<link type="text/css" rel="stylesheet" href="http://fonts.example/inter-ui.css?a=1&amp;b=&quot;2&quot;">',
-    );
-    expect(head).toContain("* { font-size: 18.2px; font-family: 'Inter UI'; }");
-    expect(head).toContain(`.vantrel-mention { color: ${APP_COLOR_MAPPING.grey5}; }`);
-  });
+  test.each([false, true])(
+    'the head holds the viewport, no referrer, the font style sheet and the text style at F (Android: %s)',
+    (android) => {
+      const html = buildMessageDocument({ ...options, android });
+      const head = /<head>([\s\S]*)<\/head>/.exec(html)?.[1] ?? '';
+      expect(head.match(/<meta /g)).toHaveLength(2);
+      expect(head).toContain(
+        '<meta name="viewport" content="initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, width=device-width">',
+      );
+      // Remote pictures must not tell their sender where the message is read.
+      expect(head).toContain('<meta name="referrer" content="no-referrer">');
+      expect(head).toContain(
+        '<link type="text/css" rel="stylesheet" href="http://fonts.example/inter-ui.css?a=1&amp;b=&quot;2&quot;">',
+      );
+      expect(head).toContain("* { font-size: 18.2px; font-family: 'Inter UI'; }");
+      expect(head).toContain(`.vantrel-mention { color: ${APP_COLOR_MAPPING.grey5}; }`);
+    },
+  );
 });

@@ -53,9 +53,13 @@ export function buildMessageDocument({
       </tr>
     </table>`
     : html;
+  // In the browser a link's default is a new window, which the frame's sandbox refuses: no
+  // link loads in the frame, even before the page around it takes the clicks.
+  const base = android ? '' : '\n    <base target="_blank">';
   return `<html>
   <head>
     <meta name="viewport" content="${DOCUMENT_VIEWPORT}">
+    <meta name="referrer" content="no-referrer">${base}
     <link type="text/css" rel="stylesheet" href="${escapeAttribute(fontStylesheetUrl)}">
     <style>
       * { font-size: ${cssNumber(fontSize)}px; font-family: 'Inter UI'; }
@@ -129,6 +133,33 @@ export function heightObserverScript(android: boolean): string {
 true;`;
 }
 
+/**
+ * Stops every link tap in the document and posts its address instead. Android's web view asks
+ * the app about a navigation through a synchronous call to the JavaScript thread, and lets the
+ * page load in place when no answer comes in time: the tap must never become a navigation.
+ */
+export const linkTapScript = `(function () {
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a') : null;
+    if (!link) return;
+    event.preventDefault();
+    var url = link.getAttribute('href');
+    if (url) window.ReactNativeWebView.postMessage(JSON.stringify({ open: url }));
+  }, true);
+})();`;
+
+/** The address of a link tap the document posted, or null for anything else. */
+export function readPostedLink(data: unknown): string | null {
+  if (typeof data !== 'string' || !data.startsWith('{')) return null;
+  try {
+    const posted: unknown = JSON.parse(data);
+    const url = (posted as { open?: unknown } | null)?.open;
+    return typeof url === 'string' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A height the document posted, or null for anything but a finite number of pixels. */
 export function readPostedHeight(data: unknown): number | null {
   if (typeof data !== 'string' || !/^\s*\d+(\.\d+)?\s*$/.test(data)) return null;
@@ -140,6 +171,11 @@ export function readPostedHeight(data: unknown): number | null {
 export function messageViewHeight(contentHeight: number, fontSize: number): number {
   const content = Number.isFinite(contentHeight) && contentHeight > 0 ? contentHeight : 0;
   return Math.min(content + fontSize, MAX_MESSAGE_VIEW_HEIGHT);
+}
+
+/** A view at the cap holds more than it shows: it scrolls inside itself, or a sender could hide text below it. */
+export function isViewCapped(viewHeight: number): boolean {
+  return viewHeight >= MAX_MESSAGE_VIEW_HEIGHT;
 }
 
 export type LoadRequest = { url: string; isTopFrame?: boolean };
