@@ -129,7 +129,7 @@ test("an agent's day on one ticket, a colleague looking on", async ({
   await expect(reply(page)).toHaveValue('');
   await expect(banner).not.toContainText('typing');
   await expect(banner).toContainText('Viewing :');
-  // One start for the whole text, and a stop after it (stops also go out while the draft is empty).
+  // One start for the whole text, and a stop after it.
   await expect
     .poll(async () => {
       const typed = (await ticketFrames(page, TYPING)).slice(framesBefore);

@@ -19,6 +19,8 @@ declare module './server' {
      */
     restartSocketServer(): void;
     socketServerUp(): void;
+    /** The next handshakes, that many of them, are refused as by a host still starting up. */
+    refuseSocketHandshakes(times: number): void;
     /**
      * The API answers 419 to the session's token while the host still holds its cookie, as a
      * host whose session token expired before its remembered session does.
@@ -66,16 +68,20 @@ function scriptedAnswer(request: ScriptRequest): Answer {
 
 export function registerFaultHooks(sim: Simulator): void {
   let socketServerDown = false;
+  let handshakeRefusals = 0;
   let network: { restore(): void } | undefined;
   const reset = sim.reset.bind(sim);
   sim.reset = () => {
     socketServerDown = false;
+    handshakeRefusals = 0;
     network?.restore();
     network = undefined;
     reset();
   };
   sim.io.use((_socket, next) => {
-    next(socketServerDown ? new Error('Socket server restarting') : undefined);
+    const refused = socketServerDown || handshakeRefusals > 0;
+    if (!socketServerDown && handshakeRefusals > 0) handshakeRefusals -= 1;
+    next(refused ? new Error('Socket server restarting') : undefined);
   });
 
   sim.disconnectClientsFromServer = () => {
@@ -87,6 +93,9 @@ export function registerFaultHooks(sim: Simulator): void {
   };
   sim.socketServerUp = () => {
     socketServerDown = false;
+  };
+  sim.refuseSocketHandshakes = (times) => {
+    handshakeRefusals = times;
   };
   sim.expireSessionToken = (token) => {
     sim.fixtures.sessionLifecycle.expiredTokens.push(token);
@@ -126,6 +135,16 @@ export function registerFaultHooks(sim: Simulator): void {
 
   sim.route('POST', `${FAULT_HOOKS_PATH}/socket-up`, () => {
     sim.socketServerUp();
+    return { body: {} };
+  });
+
+  // Body: {times}: the next handshakes refused, as after a restart whose first retry comes early.
+  sim.route('POST', `${FAULT_HOOKS_PATH}/socket-refuse`, ({ request }) => {
+    const times = isRecord(request.body) ? request.body.times : undefined;
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 0) {
+      return badRequest('times must be a whole number');
+    }
+    sim.refuseSocketHandshakes(times);
     return { body: {} };
   });
 

@@ -15,3 +15,7 @@ export const SOCKET_PATH = '/socket.io/v4/';
 
 /** The window of the received-event throttle, in milliseconds. */
 export const DISPATCH_THROTTLE_MS = 100;
+
+/** After a refused handshake: the first retry's delay, doubled at each refusal up to the cap. */
+export const REFUSED_RETRY_FIRST_MS = 1000;
+export const REFUSED_RETRY_MAX_MS = 30_000;

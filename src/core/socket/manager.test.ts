@@ -421,6 +421,14 @@ describe('reconnection', () => {
       drop: () => s.sim.restartSocketServer(),
       up: () => s.sim.socketServerUp(),
     },
+    {
+      kind: 'a server restart that refuses the first retry',
+      drop: () => s.sim.restartSocketServer(),
+      up: () => {
+        s.sim.socketServerUp();
+        s.sim.refuseSocketHandshakes(1);
+      },
+    },
   ];
   const rooms = (manager: SocketManager) =>
     manager.roomsData?.map(({ dataType, data }) => `${dataType}:${data}`);
@@ -447,6 +455,20 @@ describe('reconnection', () => {
     expect(joinedAfter(before)).toEqual(['Ticket:12', 'View:3']);
     expect(resync).toHaveBeenCalledTimes(1);
     expect(s.sim.io.sockets.sockets.size).toBe(1);
+  });
+
+  it('stops retrying a refused handshake once the session ends', async () => {
+    const manager = await connected();
+    s.sim.refuseSocketHandshakes(Number.MAX_SAFE_INTEGER);
+    const refused = jest.spyOn(manager, 'onConnectError');
+    s.sim.dropClientTransports();
+    await until(() => refused.mock.calls.length > 0);
+    manager.disconnect();
+    s.sim.refuseSocketHandshakes(0);
+    // The grace of a check that nothing happens: longer than the first retry's delay.
+    await new Promise((done) => setTimeout(done, 1500));
+    expect(manager.socket?.connected).toBe(false);
+    expect(s.sim.io.sockets.sockets.size).toBe(0);
   });
 
   it('joins a room asked for while down in place of the saved one, never the stale one after it', async () => {

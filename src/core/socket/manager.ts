@@ -5,7 +5,14 @@ import { config } from '../config';
 import { reportError } from '../reporting/error-reporter';
 import { batchActions, ThrottleWindow, WindowQueue } from './batch';
 import { collectActions, type BatchingStore } from './collect';
-import { DISPATCH_THROTTLE_MS, ROOM_JOINED, ROOM_LEFT, SOCKET_PATH } from './constants';
+import {
+  DISPATCH_THROTTLE_MS,
+  REFUSED_RETRY_FIRST_MS,
+  REFUSED_RETRY_MAX_MS,
+  ROOM_JOINED,
+  ROOM_LEFT,
+  SOCKET_PATH,
+} from './constants';
 import { DeviceInfo } from './device-info';
 import {
   socketEventTables,
@@ -63,6 +70,8 @@ export class SocketManager {
   /** Joins asked for while the socket was down: the next connection sends them. */
   private offlineJoins: PendingJoin[] = [];
   private hasConnected = false;
+  private refusedRetry: ReturnType<typeof setTimeout> | undefined;
+  private refusedRetryDelay = REFUSED_RETRY_FIRST_MS;
 
   constructor(private options: SocketManagerOptions = {}) {}
 
@@ -76,6 +85,7 @@ export class SocketManager {
 
   onConnect(): void {
     this.log('socket connected');
+    this.refusedRetryDelay = REFUSED_RETRY_FIRST_MS;
     const first = !this.hasConnected;
     this.hasConnected = true;
     if (first) this.sendOfflineJoins();
@@ -87,6 +97,8 @@ export class SocketManager {
     this.log('socket connection error:', error.message);
     // This client version reports a connection time-out as a connection error.
     if (error.message === 'timeout') this.onConnectTimeout();
+    // The client gives up on a handshake the host refused; the session still needs its socket.
+    if (this.socket && !this.socket.active) this.retryRefused(this.socket);
   }
 
   onConnectTimeout(): void {
@@ -149,6 +161,7 @@ export class SocketManager {
   }
 
   disconnect(): void {
+    this.cancelRefusedRetry();
     this.socket?.disconnect();
     this.offlineJoins = [];
     // Events of the session that ends must not reach the store after it was cleared.
@@ -239,6 +252,7 @@ export class SocketManager {
 
   ConnectWebsocket(url: string): void {
     // Two live sockets would deliver every event twice.
+    this.cancelRefusedRetry();
     this.socket?.disconnect();
     const socket: Socket<ServerToClientEvents, ClientToServerEvents> = io(url, {
       transports: ['websocket'],
@@ -303,6 +317,22 @@ export class SocketManager {
       if (!replaced(room) && !rooms.some((seen) => sameRoom(seen, room))) rooms.push(room);
     }
     return rooms;
+  }
+
+  private retryRefused(socket: Socket): void {
+    if (this.refusedRetry !== undefined) return;
+    const delay = this.refusedRetryDelay;
+    this.refusedRetryDelay = Math.min(delay * 2, REFUSED_RETRY_MAX_MS);
+    this.refusedRetry = setTimeout(() => {
+      this.refusedRetry = undefined;
+      if (socket === this.socket && !socket.active) socket.connect();
+    }, delay);
+  }
+
+  private cancelRefusedRetry(): void {
+    clearTimeout(this.refusedRetry);
+    this.refusedRetry = undefined;
+    this.refusedRetryDelay = REFUSED_RETRY_FIRST_MS;
   }
 
   private sendOfflineJoins(): void {

@@ -14,6 +14,8 @@ import { AGENT_TYPING_STARTED, AGENT_TYPING_STOPPED, socketManager } from '@/cor
 import { clearActiveTicket, setActiveTicket } from '@/state/currentTicket';
 import { getTicketHistoryState } from '@/state/ticketHistory/selectors';
 import { getCurrentTicket } from '@/state/currentTicket/selectors';
+import { viewCountsUpdated } from '@/state/entities/viewCounts/actions';
+import { setAgentsLocation } from '@/state/users';
 import { recordBanners } from '@/test-utils/banners';
 import { renderWithProviders } from '@/test-utils/render';
 
@@ -213,6 +215,20 @@ describe('typing signals', () => {
     const fetches = s.sim.requestsTo('GET', TICKET).length;
     view.withComposer(composer({ text: '', sendingMessage: false }));
     await waitFor(() => expect(s.sim.requestsTo('GET', TICKET)).toHaveLength(fetches + 1));
+  });
+
+  it('with an empty draft, store changes the screen does not show neither redraw it nor signal', async () => {
+    const send = jest.spyOn(socketManager, 'send');
+    const view = renderTicket({ ticketID: 101 }, composer());
+    await shown();
+    act(() => view.store.dispatch(setAgentsLocation({ '346': { Ticket: [101] } })));
+    send.mockClear();
+    const render = jest.spyOn(TicketDetailScreenContainer.prototype, 'render');
+    for (let count = 1; count <= 5; count += 1) {
+      act(() => view.store.dispatch(viewCountsUpdated({ '1': count })));
+    }
+    expect(render).not.toHaveBeenCalled();
+    expect(typingFrames(send)).toEqual([]);
   });
 
   it('a screen out of focus, or under another ticket, sends nothing', async () => {

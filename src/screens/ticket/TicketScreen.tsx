@@ -203,8 +203,9 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
   override componentDidUpdate(prev: TicketScreenProps): void {
     const { newMessageContext: composer, messages } = this.props;
     const before = prev.newMessageContext;
+    // Only a change of the draft speaks: every frame makes the host publish presence again.
     if (!before.text && composer.text) this._sendTyping(AGENT_TYPING_STARTED);
-    else if (!composer.text) this._sendTyping(AGENT_TYPING_STOPPED);
+    else if (before.text && !composer.text) this._sendTyping(AGENT_TYPING_STOPPED);
     if (!before.sendingMessage && composer.sendingMessage) {
       this._sendTyping(AGENT_TYPING_STOPPED);
     } else if (before.sendingMessage && !composer.sendingMessage) {

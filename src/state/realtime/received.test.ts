@@ -1,9 +1,11 @@
 import { fromJS, type Map } from 'immutable';
 
+import { messageRecord } from '../../../simulator/fixtures/tickets';
 import { until, useSimulator } from '../../../simulator/testing';
 import type { IncomingEventType } from '../../../simulator/routes/socket-events';
 import { createAppStore, type AppStore } from '@/app/store';
 import { config } from '@/core/config';
+import { configureHttpClientForAuthenticatedUser } from '@/core/http';
 import { clientId, DeviceInfo, SocketManager } from '@/core/socket';
 import { allViewsFetched } from '@/state/entities';
 import { getRecentChatTickets } from '@/state/recentChatTickets/selectors';
@@ -19,6 +21,7 @@ let manager: SocketManager | undefined;
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   DeviceInfo.setDeviceUid(DEVICE_UID);
+  configureHttpClientForAuthenticatedUser('demo', 'csrf-events');
 });
 afterEach(() => {
   manager?.disconnect();
@@ -83,7 +86,7 @@ describe('incoming messages', () => {
     ],
     [
       'ticket-message-created',
-      { ticket: { id: 101, subject: 'Where is my parcel?' } },
+      { ticket: { id: 101, subject: 'Where is my parcel?', messages: [] } },
       (state) => state.currentTicket.get('subject'),
       'Where is my parcel?',
     ],
@@ -137,6 +140,47 @@ describe('incoming messages', () => {
       expect(store.getState()).toBe(before);
     },
   );
+
+  describe('a new message for the ticket on screen', () => {
+    const messageIds = (state: RootState) =>
+      (state.currentTicket.get('messages') as { toJS(): { id: number }[] } | undefined)
+        ?.toJS()
+        .map(({ id }) => id) ?? [];
+    const TICKET = '/api/tickets/101';
+
+    it('pushed as the list row, fetches the ticket again once and shows the message', async () => {
+      const store = seededStore();
+      await connectedTo(store);
+      const ticket = s.sim.fixtures.tickets.tickets.find(({ id }) => id === 101)!;
+      const from = { name: 'Customer', email: 'customer@demo.example' };
+      ticket.messages.push(
+        messageRecord(9001, ticket.channel, from, 'Any news?', '2026-01-09', false),
+      );
+      const row = { id: 101, excerpt: 'Any news?', is_unread: true };
+      s.sim.pushSocketEvent('ticket-message-created', { ticket: row });
+      s.sim.pushSocketEvent('ticket-message-created', { ticket: row });
+      await until(() => messageIds(store.getState()).includes(9001));
+      await settle();
+      expect(s.sim.requestsTo('GET', TICKET)).toHaveLength(1);
+    });
+
+    it.each<[string, Record<string, unknown>, number[]]>([
+      [
+        'with its conversation is merged as it comes',
+        { id: 101, messages: [{ id: 9002 }] },
+        [9002],
+      ],
+      ['of another ticket leaves the one on screen alone', { id: 205, excerpt: 'Hello' }, []],
+    ])('pushed %s, without a fetch', async (_case, ticket, shown) => {
+      const store = seededStore();
+      await connectedTo(store);
+      s.sim.pushSocketEvent('ticket-message-created', { ticket });
+      await until(() => frames().length === 1);
+      await settle();
+      expect(s.sim.requestsTo('GET', TICKET)).toHaveLength(0);
+      expect(messageIds(store.getState())).toEqual(shown);
+    });
+  });
 
   it('answers "sid-updated" in kind and leaves the store alone', async () => {
     const store = seededStore();

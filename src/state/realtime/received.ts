@@ -13,6 +13,7 @@ import {
 } from '@/core/socket';
 
 import { mergeTicket } from '../currentTicket/actions';
+import { refetchTicketOnScreen } from '../currentTicket/refetch';
 import { viewCountsUpdated } from '../entities/viewCounts/actions';
 import { viewCreated, viewUpdated } from '../entities/views/actions';
 import {
@@ -31,9 +32,10 @@ const onAppStore = (thunk: AppThunk<unknown>): SocketThunk => thunk as SocketThu
 /**
  * A changed ticket is announced as viewed, then merged when it is the one on screen. The message
  * carries the ticket's whole state: within a window the last one per ticket is merged, and the
- * ticket announced once.
+ * ticket announced once. A new message may come as the list row, without the conversation: the
+ * ticket on screen is then fetched again, once per window.
  */
-function ticketChanged(name: string): ReceivedEventEntry {
+function ticketChanged(name: string, { refetchWithoutMessages = false } = {}): ReceivedEventEntry {
   return {
     name,
     handler({ ticket }) {
@@ -41,6 +43,9 @@ function ticketChanged(name: string): ReceivedEventEntry {
       const key = `ticket:${String(ticket.id)}`;
       this.sendOnce(key, TICKET_VIEWED, ticket.id);
       this.dispatch(onAppStore(mergeTicket(ticket as Ticket)), key);
+      if (refetchWithoutMessages && !Array.isArray(ticket.messages)) {
+        this.dispatch(onAppStore(refetchTicketOnScreen(ticket.id)), `refetch:${String(ticket.id)}`);
+      }
     },
   };
 }
@@ -87,7 +92,7 @@ export const receivedEvents: readonly ReceivedEventEntry[] = [
     replaces: true,
   }),
   ticketChanged('ticket-updated'),
-  ticketChanged('ticket-message-created'),
+  ticketChanged('ticket-message-created', { refetchWithoutMessages: true }),
   throttled('view-created', ({ view }) => viewCreated(view as View)),
   throttled('view-updated', ({ view }) => viewUpdated(view as View)),
   throttled('views-count-updated', ({ counts }) => viewCountsUpdated(counts as ViewCounts)),

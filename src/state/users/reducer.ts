@@ -1,4 +1,4 @@
-import { fromJS, List, Map } from 'immutable';
+import { fromJS, is, List, Map } from 'immutable';
 import type { UnknownAction } from 'redux';
 
 import {
@@ -50,11 +50,16 @@ export function usersReducer(
       return state.set('search', List<UserMap>());
     case SET_AGENTS_LOCATION: {
       const locations = locationsOf(action.locations);
-      return locations ? state.set('usersLocation', locations) : state;
+      // An equal picture keeps the held one, so nothing that reads it redraws.
+      return locations && !is(locations, state.get('usersLocation'))
+        ? state.set('usersLocation', locations)
+        : state;
     }
     case SET_AGENTS_TYPING_STATUS: {
       const locations = locationsOf(action.locations);
-      return locations ? state.set('agentsTypingStatus', locations) : state;
+      return locations && !is(locations, state.get('agentsTypingStatus'))
+        ? state.set('agentsTypingStatus', locations)
+        : state;
     }
     default:
       return state;

@@ -1,4 +1,5 @@
-import { List, Map } from 'immutable';
+import { is, List, Map } from 'immutable';
+import { createSelector } from 'reselect';
 
 import type { RootState } from '@/state/store-types';
 import { getCurrentUser } from '@/state/currentUser/selectors';
@@ -59,20 +60,11 @@ function agentsOn(state: RootState, ids: List<string>): List<UserMap> {
   return ids.map((id) => getUser(id)(state)).filter((user) => user.get('id') !== undefined);
 }
 
-function withoutSignedInAgent(state: RootState, agents: List<UserMap>): List<UserMap> {
-  const me = getCurrentUser(state).get('id');
-  if (me === undefined || me === null) return agents;
-  return agents.filter((agent) => String(agent.get('id')) !== String(me));
-}
-
 export const getAgentsIdsOnTicket = (ticketId: Id) => (state: RootState) =>
   agentIdsOn(getAgentsIdsLocation(state), ticketId);
 
 export const getAgentsOnTicket = (ticketId: Id) => (state: RootState) =>
   agentsOn(state, getAgentsIdsOnTicket(ticketId)(state));
-
-export const getOtherAgentsOnTicket = (ticketId: Id) => (state: RootState) =>
-  withoutSignedInAgent(state, getAgentsOnTicket(ticketId)(state));
 
 export const getAgentsIdsTypingStatusOnTicket = (ticketId: Id) => (state: RootState) =>
   agentIdsOn(getAgentsIdsTypingStatus(state), ticketId);
@@ -80,5 +72,37 @@ export const getAgentsIdsTypingStatusOnTicket = (ticketId: Id) => (state: RootSt
 export const getAgentsTypingOnTicket = (ticketId: Id) => (state: RootState) =>
   agentsOn(state, getAgentsIdsTypingStatusOnTicket(ticketId)(state));
 
-export const getOtherAgentsTypingOnTicket = (ticketId: Id) => (state: RootState) =>
-  withoutSignedInAgent(state, getAgentsTypingOnTicket(ticketId)(state));
+type AgentsSelector = (state: RootState) => List<UserMap>;
+
+/**
+ * One memoised selector per ticket id: a screen that reads a fresh list at every store change
+ * redraws at every store change. An equal list keeps the one handed out before.
+ */
+function perTicket(
+  locationsOf: (state: RootState) => AgentLocations,
+): (ticketId: Id) => AgentsSelector {
+  const selectors = new globalThis.Map<string, AgentsSelector>();
+  return (ticketId) => {
+    const key = isEmptyId(ticketId) ? '' : String(ticketId);
+    let selector = selectors.get(key);
+    if (!selector) {
+      selector = createSelector(
+        [locationsOf, getUsers, (state: RootState) => getCurrentUser(state).get('id')],
+        (locations, users, me) => {
+          const agents = agentIdsOn(locations, ticketId)
+            .map((id) => users.find((user) => String(user.get('id')) === id))
+            .filter((user): user is UserMap => user !== undefined && user.get('id') !== undefined);
+          if (me === undefined || me === null) return agents;
+          return agents.filter((agent) => String(agent.get('id')) !== String(me));
+        },
+        { memoizeOptions: { resultEqualityCheck: is } },
+      );
+      selectors.set(key, selector);
+    }
+    return selector;
+  };
+}
+
+export const getOtherAgentsOnTicket = perTicket(getAgentsIdsLocation);
+
+export const getOtherAgentsTypingOnTicket = perTicket(getAgentsIdsTypingStatus);

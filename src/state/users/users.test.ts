@@ -172,6 +172,36 @@ describe('agents on a ticket', () => {
   });
 });
 
+describe('agents on a ticket, read again', () => {
+  it.each([
+    ['other agents', getOtherAgentsOnTicket],
+    ['other agents typing', getOtherAgentsTypingOnTicket],
+  ])('%s: the same list until what it holds changes', async (_case, select) => {
+    const store = createAppStore(false);
+    await store.dispatch(fetchAllUsers());
+    store.dispatch(setAgentsLocation({ '346': { Ticket: [42] } }));
+    store.dispatch(setAgentsTypingStatus({ '346': { Ticket: [42] } }));
+    const first = select(42)(store.getState());
+    // A change elsewhere in the store, and an equal locations message.
+    store.dispatch({ type: FETCH_CURRENT_USER_SUCCESS, currentUser: { id: 345 } });
+    store.dispatch(setAgentsLocation({ '346': { Ticket: [42] } }));
+    store.dispatch(setAgentsTypingStatus({ '346': { Ticket: [42] } }));
+    expect(select('42')(store.getState())).toBe(first);
+
+    store.dispatch(setAgentsLocation({ '347': { Ticket: [42] } }));
+    store.dispatch(setAgentsTypingStatus({ '347': { Ticket: [42] } }));
+    expect(idsOf(select(42)(store.getState()))).toEqual([347]);
+  });
+
+  it('an equal locations message keeps the held map', () => {
+    const store = createAppStore(false);
+    store.dispatch(setAgentsLocation({ '346': { Ticket: [42] } }));
+    const held = store.getState().users.get('usersLocation');
+    store.dispatch(setAgentsLocation({ '346': { Ticket: [42] } }));
+    expect(store.getState().users.get('usersLocation')).toBe(held);
+  });
+});
+
 describe('getUser', () => {
   it.each<[string | number | null | undefined, number | undefined]>([
     [346, 346],
