@@ -49,6 +49,9 @@ export function isImageSource(url: unknown): boolean {
   return scheme === 'data' && /^data:image\//i.test(normalizeUrl(url as string));
 }
 
+/** How deep elements of a message may nest, counting the ones the sanitiser drops. */
+export const MAX_NESTING = 100;
+
 // The attribute goes and the element stays. The check reads the decoded value, as the browser will.
 function keepAttributeIf(name: string, test: (value: string) => boolean): Transformer {
   return (tagName, attribs) => {
@@ -81,6 +84,9 @@ export const messageSanitizeConfig: IOptions = {
   allowProtocolRelative: false,
   // Removed together with their content; the library's list with the head and title added.
   nonTextTags: ['script', 'style', 'textarea', 'option', 'xmp', 'head', 'title'],
+  // Deeper elements lose their tags and keep their text: thousands of nested tables or blocks
+  // would take the frame's layout seconds at every change. Real mail stays far below this.
+  nestingLimit: MAX_NESTING,
   // The library's style parsing needs PostCSS, which the app does not ship; `keepHarmlessStyle`
   // filters inline styles instead.
   parseStyleAttributes: false,
