@@ -199,3 +199,100 @@ test('hostile message HTML runs nothing, navigates nowhere and reaches no beacon
   // Only the web links opened windows; every other link went nowhere.
   await expect.poll(() => [...opened].sort()).toEqual([...OPENED_BY_LINKS].sort());
 });
+
+// Mail that loads from its styles, reaches for the account's API with the session, nests without
+// end or disguises a file's name. [name, html] per card; attachments on the last one.
+const OWN_API = `${MESSAGES_HOST}/api/users/0`;
+const OWN_DOWNLOAD = `${MESSAGES_HOST}/api/attachment/download/own/picture.png`;
+const DEPTH = 10_000;
+const RESOURCE_VECTORS: [string, string][] = [
+  [
+    'styles that load',
+    [
+      `background: url(${beacon('r1')})`,
+      `background-image: image-set("${beacon('r2')}" 1x)`,
+      `list-style-image: url(${beacon('r3')})`,
+      `border: 4px solid; border-image: url(${beacon('r4')}) 30 round`,
+      `content: url(${beacon('r5')})`,
+      `-webkit-mask-image: url(${beacon('r6')}); mask-image: url(${beacon('r6')})`,
+      `cursor: url(${beacon('r7')}), auto`,
+      `background: u\\72l(${beacon('r8')})`,
+      `background: u/**/rl(${beacon('r9')})`,
+      `background-image: -webkit-image-set(url(${beacon('r10')}) 1x)`,
+    ]
+      .map((style) => `<div class="loads" style="${style}">x</div>`)
+      .join(''),
+  ],
+  [
+    'boxes out of the card',
+    `<div class="overlay" style="position: fixed; inset: 0; background: red">cover</div>` +
+      `<div class="tall" style="height: 300vh; min-height: 200vmax">tall</div>`,
+  ],
+  [
+    "the account's own host",
+    `<img src="${OWN_API}"><audio src="${OWN_API}"></audio>` +
+      `<div style="background: url(${OWN_API})">css</div><img src="${OWN_DOWNLOAD}">`,
+  ],
+  [
+    'deep nesting',
+    `${'<table><tr><td>'.repeat(DEPTH)}deep text${'</td></tr></table>'.repeat(DEPTH)}`,
+  ],
+];
+
+test('message styles, pictures and names load only the account download path', async ({ page }) => {
+  test.setTimeout(120_000);
+  const fromMessages: string[] = [];
+  page.on('request', (request) => {
+    if (request.frame() !== page.mainFrame()) fromMessages.push(request.url());
+  });
+  const messages = RESOURCE_VECTORS.map(([name, html], index) => ({
+    channel: 'email',
+    public: true,
+    from_agent: false,
+    sender: { id: 20, name: `Hostile ${index}`, email: 'mallory@example.com' },
+    body_html: `<div class="vector"><p><b>${name}</b></p>${html}</div>`,
+    body_text: name,
+    created_datetime: '2026-01-09T10:00:00+00:00',
+    attachments:
+      index === RESOURCE_VECTORS.length - 1
+        ? [
+            {
+              url: 'https://files.example/f/x.exe',
+              name: 'invoice\u202Efdp.exe',
+              content_type: 'application/octet-stream',
+            },
+          ]
+        : [],
+  }));
+  const id = await postTicket(page, { subject: 'Hostile resources', messages });
+  await openTicket(page, id, messages.length);
+  const frames = page.frameLocator('iframe[data-testid="html-message"]');
+
+  // The downloads path is what loads: the recorder sees the frames' requests.
+  await expect.poll(() => fromMessages).toContain(OWN_DOWNLOAD);
+  // A fixed box stays in the card's flow; nothing is sized by the viewport.
+  await expect(frames.nth(1).locator('.overlay')).toHaveCSS('position', 'static');
+  await expect(frames.nth(1).locator('.tall')).toHaveCSS('min-height', '0px');
+  // Nesting beyond reason is flattened; its text stays.
+  await expect(frames.nth(3).getByText('deep text')).toBeAttached();
+  await expect.poll(() => frames.nth(3).locator('table').count()).toBeLessThanOrEqual(100);
+  // The name reads in the order it is written.
+  await expect(page.getByText('invoicefdp.exe', { exact: true })).toBeVisible();
+  for (let index = 0; index < messages.length; index += 1) {
+    await page.locator('iframe[data-testid="html-message"]').nth(index).scrollIntoViewIfNeeded();
+    await expect(frames.nth(index).locator('.vector')).toBeAttached();
+  }
+  await afterGrace(page);
+  await page.screenshot({ path: 'e2e/artifacts/hostile-resources.png', fullPage: true });
+
+  expect(await simulatorLog<BeaconHit>(page, '/simulator/beacon')).toEqual([]);
+  // Only the app's own hosts (its font comes from one); with the session only the download path.
+  const account = new URL(MESSAGES_HOST).host;
+  for (const address of fromMessages) {
+    const url = new URL(address);
+    expect([account, `localhost:${UI_KIT_PORT}`], address).toContain(url.host);
+    if (url.host === account) {
+      expect(url.pathname, address).toMatch(/^\/api\/attachment\/download\//);
+    }
+  }
+});

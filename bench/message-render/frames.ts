@@ -105,12 +105,54 @@ async function main(): Promise<void> {
       if (atEnd) break;
     }
     await page.waitForTimeout(500);
+
+    // One mail opened on its own until its text shows in its frame: an ordinary one, then
+    // hostile nesting, which the sanitiser flattens.
+    const openAlone = async (html: string, text: string) => {
+      const answer = await fetch(`${simulator}/api/tickets`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          subject: 'One mail',
+          messages: [
+            {
+              channel: 'email',
+              public: true,
+              sender: { id: 1, name: 'Lina Okafor' },
+              body_html: html,
+              body_text: 'text',
+            },
+          ],
+        }),
+      });
+      const ticket = (await answer.json()) as { id: number };
+      // A page of its own: the gallery signs in once per page.
+      const alone = await browser.newPage({ viewport: { width: 412, height: 860 } });
+      const begin = performance.now();
+      await alone.goto(`http://demo.localhost:${port}/?page=messages&ticket=${ticket.id}`);
+      await alone
+        .frameLocator('iframe[data-testid="html-message"]')
+        .getByText(text, { exact: true })
+        .waitFor({ state: 'attached', timeout: 60_000 });
+      const took = performance.now() - begin;
+      await alone.close();
+      return took;
+    };
+    const ordinaryMs = await openAlone(`${bodies[0]}<p>last line</p>`, 'last line');
+    const depth = 10_000;
+    const nestedMs = await openAlone(
+      `${'<table><tr><td>'.repeat(depth)}deep text${'</td></tr></table>'.repeat(depth)}`,
+      'deep text',
+    );
+
     console.log(
       [
         `message-render: a conversation of ${MESSAGES} HTML messages at 412 × 860 in Chromium`,
         `  frames mounted once open: ${opened} (page ready and settled in ${openMs.toFixed(0)} ms)`,
         `  most frames mounted while scrolling to the end: ${most}`,
         `  frames mounted at the end: ${await frames()}`,
+        `  one ordinary mail opened in ${ordinaryMs.toFixed(0)} ms, ` +
+          `${depth} nested tables in ${nestedMs.toFixed(0)} ms`,
       ].join('\n'),
     );
   } finally {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { ClosePill } from '@/compose/recipients';
 import type { Attachment } from '@/compose/reply';
+import { getAttachmentDisplayName } from '@/core/resources';
 import { INDIGO, INTER_UI } from '@/core/theme';
 
 import AttachmentIcon from './AttachmentIcon';
@@ -21,7 +22,7 @@ export default function AttachmentClosePill({
   style,
   iconSize = 16,
 }: AttachmentClosePillProps) {
-  const name = attachment.name ?? '';
+  const name = getAttachmentDisplayName(attachment.name);
   return (
     <ClosePill
       iconSize={iconSize}

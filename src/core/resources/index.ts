@@ -1,5 +1,5 @@
 export { idOf, isRecord, textOf, toId } from './ids';
-export { getNameFromUser } from './names';
+export { getAttachmentDisplayName, getNameFromUser } from './names';
 export { CHANNEL, REPLY_OPTION_CHANNEL, TICKET_STATUS, TicketResource, VIA } from './ticket';
 export {
   ACTION_STATUS,

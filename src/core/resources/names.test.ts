@@ -1,4 +1,4 @@
-import { getNameFromUser } from './names';
+import { getAttachmentDisplayName, getNameFromUser } from './names';
 
 describe('getNameFromUser', () => {
   it.each<[unknown, string]>([
@@ -12,5 +12,20 @@ describe('getNameFromUser', () => {
     [{ name: '', email: '', id: 0 }, ''],
   ])('%p is named %p', (person, name) => {
     expect(getNameFromUser(person)).toBe(name);
+  });
+});
+
+describe('getAttachmentDisplayName', () => {
+  it.each<[unknown, string]>([
+    ['invoice.pdf', 'invoice.pdf'],
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['\u202Dphoto\u202C\u202A.png\u202B', 'photo.png'],
+    ['a\u2066b\u2067c\u2068d\u2069.txt', 'abcd.txt'],
+    ['\u200Ereport\u200F.doc', 'report.doc'],
+    ['عقد.pdf', 'عقد.pdf'],
+    [null, ''],
+    [42, ''],
+  ])('%j is shown as %j', (name, shown) => {
+    expect(getAttachmentDisplayName(name)).toBe(shown);
   });
 });

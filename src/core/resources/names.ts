@@ -13,3 +13,12 @@ export function getNameFromUser(person: unknown): string {
   if ((typeof id === 'number' || text(id)) && Number(id) !== 0) return `Customer #${id}`;
   return '';
 }
+
+// Embeddings, overrides, isolates and marks: they let a name show its letters out of order
+// ("invoice" + RLO + "fdp.exe" reads "invoiceexe.pdf").
+const BIDI_CONTROLS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** A file's name as shown: text only, in the order it is written. */
+export function getAttachmentDisplayName(name: unknown): string {
+  return typeof name === 'string' ? name.replace(BIDI_CONTROLS, '') : '';
+}

@@ -1,5 +1,6 @@
 import { config } from '@/core/config';
 import { ATTACHMENT_DOWNLOAD_PATH as DOWNLOAD_PATH, getSessionDomain } from '@/core/http';
+import { normalizeUrl } from '@/core/links';
 
 /** The upload storage of each deployment, protocol-relative. */
 export const privateBuckets = Object.freeze({
@@ -74,4 +75,35 @@ export function replaceAttachmentURL(address: string, format?: string): string {
   const path = normalisePath(DOWNLOAD_PATH + file.path);
   if (!domain || !path.startsWith(`${DOWNLOAD_PATH}/`)) return address;
   return withFormat(`${config.baseUrl(domain)}${path}${file.query}`, format) + file.fragment;
+}
+
+// The scheme, then the authority as browsers find it: any run of "/" and "\\", up to the next one.
+const WEB_ADDRESS = /^https?:[\\/]*([^\\/?#]*)([^?#]*)/i;
+
+/** The host a browser sends the request to, lower case without port; null when unsure. */
+function hostAndPath(address: string): { host: string; path: string } | null {
+  const parts = WEB_ADDRESS.exec(normalizeUrl(address));
+  if (!parts) return null;
+  const authority = parts[1].slice(parts[1].lastIndexOf('@') + 1).replace(/:\d*$/, '');
+  let host: string;
+  try {
+    host = decodeURIComponent(authority).normalize('NFKC').toLowerCase().replace(/\.+$/, '');
+  } catch {
+    return null;
+  }
+  return { host, path: parts[2] };
+}
+
+/**
+ * Whether a picture or sound of a message may load from the address: anywhere but the account's
+ * own host, where the session cookie goes along, and there only from the download path.
+ */
+export function isLoadableMediaAddress(address: string): boolean {
+  const domain = getSessionDomain();
+  if (!domain || !/^https?:/i.test(normalizeUrl(address))) return true;
+  const account = hostAndPath(config.baseUrl(domain));
+  const target = hostAndPath(address);
+  if (!account || !target) return false;
+  if (target.host !== account.host && !target.host.endsWith(`.${account.host}`)) return true;
+  return normalisePath(target.path || '/').startsWith(`${DOWNLOAD_PATH}/`);
 }

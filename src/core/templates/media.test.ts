@@ -81,6 +81,45 @@ describe('parseMedia writes the HTML out again', () => {
   });
 });
 
+describe("parseMedia loads nothing from the account's host but its download path", () => {
+  const ACCOUNT = config.baseUrl('demo');
+  const HOST = new URL(ACCOUNT).hostname;
+
+  test.each([
+    `${ACCOUNT}/api/users/0`,
+    `${ACCOUNT}/`,
+    `${ACCOUNT}`,
+    `${ACCOUNT}/api/attachment/download/../../users/0`,
+    `${ACCOUNT}/api/attachment/download/%2e%2e/%2E%2E/users/0`,
+    `${ACCOUNT}/api/attachment/downloads/x.png`,
+    `http://${HOST.toUpperCase()}:1/api/users/0`,
+    `https://user@${HOST}./api/users/0`,
+    `https:\\${HOST}\\api\\users\\0`,
+    `https:${HOST}/api/users/0`,
+    `https://${HOST.replace(/^d/, '%64')}/api/users/0`,
+    `https://cdn.${HOST}/api/users/0`,
+    ` HTTPS://${HOST}/api/users/0`,
+  ])('an image or a sound from %s loses its address', (address) => {
+    expect(
+      parseMedia(`<p><img class="x" src="${address}"><audio src="${address}"></audio></p>`),
+    ).toBe('<p><img class="x"/><audio></audio></p>');
+  });
+
+  test.each([
+    `${ACCOUNT}/api/attachment/download/a/p.png?format=1000x`,
+    'https://cdn.example/api/users/0',
+    `https://${HOST}.evil.example/api/users/0`,
+    'data:image/png;base64,AAAA',
+  ])('%s loads', (address) => {
+    expect(parseMedia(`<img src="${address}">`)).toBe(`<img src="${address}"/>`);
+  });
+
+  test('links keep their target: they open outside the message', () => {
+    const html = `<a href="${ACCOUNT}/api/users/0">x</a>`;
+    expect(parseMedia(html)).toBe(html);
+  });
+});
+
 describe('formatMessagePreview', () => {
   test.each([
     ['line breaks to spaces', 'a\nb\r\n\tc\r\td', 'a b c d'],

@@ -1,7 +1,7 @@
 import { decodeHTMLAttribute } from 'entities';
 import { Parser } from 'htmlparser2';
 
-import { isPrivateAsset, replaceAttachmentURL } from './attachments';
+import { isLoadableMediaAddress, isPrivateAsset, replaceAttachmentURL } from './attachments';
 
 const DEFAULT_FORMAT = '1000x';
 const MEDIA_OPENINGS = ['<a ', '<audio ', '<img '];
@@ -21,16 +21,17 @@ const quoteAttribute = (value: string) => value.replace(/"/g, '&quot;');
 const escapeAttribute = (value: string) => quoteAttribute(value.replace(/&/g, '&amp;'));
 
 // Addresses are checked as the browser will read them, references decoded; a rewritten one is
-// written escaped again, any other value exactly as it came.
-function attributeValue(tag: string, name: string, raw: string, format: string): string {
-  const rewrite =
-    (tag === 'img' && name === 'src') ||
-    (tag === 'audio' && name === 'src') ||
-    (tag === 'a' && name === 'href');
-  if (!rewrite) return quoteAttribute(raw);
+// written escaped again, any other value exactly as it came. A picture or sound on the account's
+// host but off its download path loses its address (null).
+function attributeValue(tag: string, name: string, raw: string, format: string): string | null {
+  const media = (tag === 'img' || tag === 'audio') && name === 'src';
+  if (!media && !(tag === 'a' && name === 'href')) return quoteAttribute(raw);
   const address = decodeHTMLAttribute(raw);
-  if (!isPrivateAsset(address)) return quoteAttribute(raw);
+  if (!isPrivateAsset(address)) {
+    return media && !isLoadableMediaAddress(address) ? null : quoteAttribute(raw);
+  }
   const rewritten = replaceAttachmentURL(address, tag === 'img' ? format : undefined);
+  if (media && !isLoadableMediaAddress(rewritten)) return null;
   return rewritten === address ? quoteAttribute(raw) : escapeAttribute(rewritten);
 }
 
@@ -57,9 +58,10 @@ export function parseMedia(html: string, format: string = DEFAULT_FORMAT): strin
         attributes.push([name, value]);
       },
       onopentag(tag) {
-        const written = attributes.map(
-          ([name, value]) => `${name}="${attributeValue(tag, name, value, format)}"`,
-        );
+        const written = attributes.flatMap(([name, value]) => {
+          const kept = attributeValue(tag, name, value, format);
+          return kept === null ? [] : [`${name}="${kept}"`];
+        });
         const ending = VOID_NAMES.has(tag) ? '/>' : '>';
         output += `<${tag}${written.length > 0 ? ` ${written.join(' ')}` : ''}${ending}`;
       },

@@ -1,4 +1,4 @@
-import { isImageSource, sanitizeMessageHtml } from './sanitize';
+import { isImageSource, MAX_NESTING, sanitizeMessageHtml } from './sanitize';
 
 describe('sanitizeMessageHtml', () => {
   test.each([
@@ -67,4 +67,33 @@ test.each([
   ['p.png', false],
 ])('%s is an image source: %s', (url, expected) => {
   expect(isImageSource(url)).toBe(expected);
+});
+
+describe('deep nesting', () => {
+  const depthOf = (html: string) => {
+    let depth = 0;
+    let deepest = 0;
+    for (const [tag] of html.matchAll(/<\/?[a-z0-9]+/g)) {
+      if (tag.startsWith('</')) depth -= 1;
+      else if (!/^<(img|br|hr)$/.test(tag)) deepest = Math.max(deepest, (depth += 1));
+    }
+    return deepest;
+  };
+  const nested = (open: string, close: string, count: number) =>
+    `${open.repeat(count)}deep text${close.repeat(count)}`;
+
+  test.each([
+    ['tables', '<table><tbody><tr><td>', '</td></tr></tbody></table>', 2500],
+    ['blocks', '<div>', '</div>', 10_000],
+    ['unclosed blocks', '<div><b>', '', 5000],
+  ])('%s are flattened below the limit, their text kept', (_name, open, close, count) => {
+    const sanitised = sanitizeMessageHtml(nested(open, close, count));
+    expect(depthOf(sanitised)).toBeLessThanOrEqual(MAX_NESTING);
+    expect(sanitised).toContain('deep text');
+  });
+
+  test('ordinary nesting stays whole', () => {
+    const html = nested('<div><table><tbody><tr><td>', '</td></tr></tbody></table></div>', 8);
+    expect(sanitizeMessageHtml(`<html><body>${html}</body></html>`)).toBe(html);
+  });
 });

@@ -2,6 +2,8 @@ import sanitizeHtml, { type IOptions, type Transformer } from 'sanitize-html';
 
 import { isWebUrl, normalizeUrl, schemeOf } from '@/core/links';
 
+import { filterStyle } from './style-filter';
+
 const ALLOWED_TAGS = [
   'h3',
   'h4',
@@ -47,6 +49,9 @@ export function isImageSource(url: unknown): boolean {
   return scheme === 'data' && /^data:image\//i.test(normalizeUrl(url as string));
 }
 
+/** How deep elements of a message may nest, counting the ones the sanitiser drops. */
+export const MAX_NESTING = 100;
+
 // The attribute goes and the element stays. The check reads the decoded value, as the browser will.
 function keepAttributeIf(name: string, test: (value: string) => boolean): Transformer {
   return (tagName, attribs) => {
@@ -55,12 +60,22 @@ function keepAttributeIf(name: string, test: (value: string) => boolean): Transf
   };
 }
 
+// Every element keeps only the declarations of its style that stay inside the card and load nothing.
+const keepHarmlessStyle: Transformer = (tagName, attribs) => {
+  if (attribs.style === undefined) return { tagName, attribs };
+  const kept = filterStyle(attribs.style);
+  const { style: _dropped, ...others } = attribs;
+  // Written back in place: attributes keep their order.
+  return { tagName, attribs: kept === null ? others : { ...attribs, style: kept } };
+};
+
 export const messageSanitizeConfig: IOptions = {
   allowedTags: ALLOWED_TAGS,
   allowedAttributes: { '*': ['style', 'class'], img: ['src'], a: ['href'] },
   transformTags: {
     a: keepAttributeIf('href', isWebUrl),
     img: keepAttributeIf('src', isImageSource),
+    '*': keepHarmlessStyle,
   },
   // The library's own scheme check stays as a second guard; it lets relative and scheme-less
   // addresses through, which the transforms above drop.
@@ -69,7 +84,11 @@ export const messageSanitizeConfig: IOptions = {
   allowProtocolRelative: false,
   // Removed together with their content; the library's list with the head and title added.
   nonTextTags: ['script', 'style', 'textarea', 'option', 'xmp', 'head', 'title'],
-  // Inline styles stay as written; parsing them needs a CSS parser that does not run in the app.
+  // Deeper elements lose their tags and keep their text: thousands of nested tables or blocks
+  // would take the frame's layout seconds at every change. Real mail stays far below this.
+  nestingLimit: MAX_NESTING,
+  // The library's style parsing needs PostCSS, which the app does not ship; `keepHarmlessStyle`
+  // filters inline styles instead.
   parseStyleAttributes: false,
 };
 

@@ -5,7 +5,7 @@ import EStyleSheet from 'react-native-extended-stylesheet';
 
 import { AttachmentIcon, ATTACHMENT_TYPE, getAttachmentType } from '@/compose/reply-area';
 import { FeedbackTouchable } from '@/components/touchables';
-import type { Attachment } from '@/core/resources';
+import { getAttachmentDisplayName, type Attachment } from '@/core/resources';
 import { APP_COLOR_MAPPING, INDIGO, INTER_UI } from '@/core/theme';
 
 export const TILE_WIDTH = 90;
@@ -21,7 +21,7 @@ export type AttachmentPreviewProps = {
 /** A 90 × 60 tile: the picture itself, or the file's name above its type's icon. */
 function AttachmentPreview({ attachment, onPress, style }: AttachmentPreviewProps) {
   const image = getAttachmentType(attachment) === ATTACHMENT_TYPE.IMAGE;
-  const name = typeof attachment.name === 'string' ? attachment.name : '';
+  const name = getAttachmentDisplayName(attachment.name);
   return (
     <FeedbackTouchable
       accessibilityLabel={`${name} attachment`}

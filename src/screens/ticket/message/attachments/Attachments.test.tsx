@@ -106,3 +106,10 @@ test('records without an address are left out', () => {
   );
   expect(screen.getAllByLabelText(/ attachment$/)).toHaveLength(1);
 });
+
+test('a file name shows its letters in the order they are written', async () => {
+  render(<Attachments attachments={[{ ...pdf, name: 'invoice\u202Efdp.exe' }]} />);
+  await act(async () => undefined);
+  expect(screen.getByText('invoicefdp.exe')).toBeTruthy();
+  expect(screen.getByLabelText('invoicefdp.exe attachment')).toBeTruthy();
+});
