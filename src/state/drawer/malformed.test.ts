@@ -13,7 +13,12 @@ import { fetchActiveTicket, setActiveTicket } from '../currentTicket/actions';
 import { getCurrentTicket } from '../currentTicket/selectors';
 import { setCurrentView } from '../currentView';
 import { clearTickets, fetchTicketsFromView } from '../tickets/actions';
-import { getTickets, hasTicketsLoadFailed, isReloadingTicketView } from '../tickets/selectors';
+import {
+  getMetaTickets,
+  getTickets,
+  hasTicketsLoadFailed,
+  isReloadingTicketView,
+} from '../tickets/selectors';
 import { fetchDrawerData, forgetOwedDrawerLoads, retryOwedStartUpLoads } from './actions';
 
 const s = useSimulator();
@@ -136,6 +141,22 @@ describe.each(NO_VIEWS)('views answered with %s', (_case, answer, banner) => {
     await until(() => getTickets(store.getState()).size > 0);
     expect(store.getState().currentView).toBe(3);
   });
+});
+
+test('a ticket page without meta keeps its rows and is the last page', async () => {
+  s.sim.script('GET', '/api/views/3/items/', { body: { data: [{ id: 5 }, { id: 6 }] } });
+  const store = createAppStore(false);
+  await store.dispatch(fetchDrawerData(async () => []));
+  await until(() => !isReloadingTicketView(store.getState()));
+  const state = store.getState();
+  expect(
+    getTickets(state)
+      .map((row) => row.get('id'))
+      .toArray(),
+  ).toEqual([5, 6]);
+  expect(getMetaTickets(state).toJS()).toEqual({});
+  expect(hasTicketsLoadFailed(state)).toBe(false);
+  expect(banners).toEqual([]);
 });
 
 test.each(INCOMING_EVENT_TYPES)(
