@@ -85,8 +85,10 @@ type Malformed = {
   body: unknown;
   status?: number;
   banner?: string;
-  /** Without views the drawer lists none. */
+  /** Without views the drawer lists none, and the list offers a retry that brings them. */
   noViews?: boolean;
+  /** A text the ticket list shows. */
+  shows?: string;
   /** How many answers in a row are scripted. */
   times?: number;
 };
@@ -135,6 +137,36 @@ const malformed: Malformed[] = [
     method: 'GET',
     path: '/api/views/3/items/',
     body: { data: [{ id: -1 }, { id: 'x' }, null], meta: {} },
+  },
+  {
+    case: 'views that are no JSON',
+    method: 'GET',
+    path: '/api/views',
+    body: '<html>Bad gateway',
+    banner: 'Failed to fetch views',
+    noViews: true,
+  },
+  {
+    case: 'views under another key',
+    method: 'GET',
+    path: '/api/views',
+    body: { views: [{ id: 3, name: 'Inbox', type: 'ticket-list', category: 'system' }] },
+    banner: 'Failed to fetch views',
+    noViews: true,
+  },
+  {
+    case: 'an empty views list',
+    method: 'GET',
+    path: '/api/views',
+    body: { data: [], meta: {} },
+    noViews: true,
+  },
+  {
+    case: 'a ticket page without meta',
+    method: 'GET',
+    path: '/api/views/3/items/',
+    body: { data: [{ id: 104, subject: 'A page without paging fields' }] },
+    shows: 'A page without paging fields',
   },
   {
     case: 'a ticket page that is no JSON',
@@ -187,12 +219,19 @@ for (const row of malformed) {
       await signIn(page);
       await expect(page.getByLabel('Open drawer')).toBeVisible();
       if (row.banner) await expect(page.getByText(row.banner).first()).toBeVisible();
+      if (row.shows) await expect(page.getByText(row.shows)).toBeVisible();
+      if (row.noViews) {
+        // The host answers properly again: the retry brings the views and the first one's tickets.
+        await expect(page.getByText('The tickets could not be loaded')).toBeVisible();
+        await page.getByLabel('Retry loading the tickets').click();
+        await expect(page.getByText('Where is my order?').first()).toBeVisible();
+      }
       await page.getByLabel('Open drawer').click();
       // Measured once the drawer has slid in: on its way it is further left.
       await expect(page.getByLabel('Settings')).toBeInViewport();
       const settings = await settledBox(page.getByLabel('Settings'));
       expect(settings.x + settings.width).toBeLessThanOrEqual(412);
-      if (!row.noViews) await expect(page.getByLabel('Inbox')).toBeVisible();
+      await expect(page.getByLabel('Inbox')).toBeVisible();
       expect(consoleErrors).toEqual([]);
     });
   });

@@ -32,6 +32,7 @@ import {
 import { socketManager } from '@/core/socket';
 import { clearAllKeys, saveKey, STORE_KEY } from '@/core/storage';
 import { alreadyReported, isServerErrorRejection } from '@/core/store/errors';
+import { forgetMissingPictures } from '@/core/resources/missing-pictures';
 import { sessionCleared } from '@/core/store/session-reset';
 import { network } from '@/platform/network';
 import { deleteUserDevice, initUserDevice } from '@/state/device';
@@ -128,6 +129,7 @@ async function clearSession(store: AppStore): Promise<void> {
   clearUserContext();
   await resetSegmentUser().catch(() => undefined);
   forgetOwedDrawerLoads();
+  forgetMissingPictures();
   // The next agent or account must not see this one's tickets, agents or views.
   store.dispatch(sessionCleared());
 }

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fromJS } from 'immutable';
 import md5 from 'md5';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { config } from '@/core/config';
+import { forgetMissingPictures } from '@/core/resources/missing-pictures';
 import { APP_COLOR_MAPPING, CORAL } from '@/core/theme';
 import { renderWithProviders as render } from '@/test-utils/render';
 
@@ -26,6 +27,7 @@ const legacyPhoto = (address: unknown) =>
   legacyAnswer(JSON.stringify({ entry: { gphoto$thumbnail: { $t: address } } }));
 
 beforeEach(() => {
+  forgetMissingPictures();
   fetchMock.mockReset();
   jest.mocked(md5).mockClear();
 });
@@ -213,5 +215,67 @@ describe('given another person while shown', () => {
     await failImage();
     view.rerender(<Avatar user={person(ADA.toJS())} />);
     expect(imageAddress()).toBe(LEGACY_PHOTO);
+  });
+});
+
+describe('a person whose pictures answered "no picture" earlier in the session', () => {
+  test('is drawn in initials at once by the next avatar, nothing asked again and nothing logged', async () => {
+    const consoleError = jest.spyOn(console, 'error');
+    legacyAnswer(JSON.stringify({ entry: {} }));
+    const first = render(<Avatar user={ADA} />);
+    await failImage();
+    expect(screen.getByTestId('avatar-initials')).toBeTruthy();
+    first.unmount();
+
+    // The same person as another map, as each row or card holds its own.
+    render(<Avatar user={person(ADA.toJS())} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('avatar-image')).toBeNull();
+    expect(screen.getByTestId('avatar-initials')).toHaveTextContent('AL');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  test('goes straight to the legacy photo when only the avatar service had none', async () => {
+    // A fresh answer for each lookup: a body reads once.
+    fetchMock.mockImplementation(async () =>
+      Response.json({ entry: { gphoto$thumbnail: { $t: LEGACY_PHOTO } } }),
+    );
+    const first = render(<Avatar user={ADA} />);
+    await failImage();
+    first.unmount();
+
+    render(<Avatar user={ADA} />);
+    expect(screen.queryByTestId('avatar-image')).toBeNull();
+    await waitFor(() => expect(imageAddress()).toBe(LEGACY_PHOTO));
+  });
+
+  test.each([
+    [
+      'a lookup that failed to connect',
+      () => fetchMock.mockRejectedValue(new TypeError('Network request failed')),
+    ],
+    ['a server error', () => legacyAnswer('', 503)],
+  ])('is looked up again after %s, which is no answer', async (_case, answer) => {
+    answer();
+    const first = render(<Avatar user={ADA} />);
+    await failImage();
+    first.unmount();
+
+    render(<Avatar user={ADA} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('avatar-initials')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('is asked for again in the next session', async () => {
+    legacyAnswer(JSON.stringify({ entry: {} }));
+    const first = render(<Avatar user={ADA} />);
+    await failImage();
+    first.unmount();
+
+    forgetMissingPictures();
+    render(<Avatar user={ADA} />);
+    expect(imageAddress()).toBe(resolveUserImageURL(ADA, 20));
   });
 });

@@ -3,6 +3,7 @@ import React, { Component } from 'react';
 import { Text, View } from 'react-native';
 import EStyleSheet from 'react-native-extended-stylesheet';
 
+import { isMissingPicture, rememberMissingPicture } from '@/core/resources/missing-pictures';
 import { APP_COLOR_MAPPING, CORAL } from '@/core/theme';
 
 import {
@@ -62,6 +63,8 @@ const initialState = (personKey: string): AvatarState => ({
 export class Avatar extends Component<AvatarProps, AvatarState> {
   private readonly frame: Frame;
   private mounted = false;
+  /** The address this avatar's own image failed on: it stays drawn while the lookup runs. */
+  private failedAddress: string | null = null;
 
   constructor(props: AvatarProps) {
     super(props);
@@ -85,13 +88,40 @@ export class Avatar extends Component<AvatarProps, AvatarState> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.skipMissingPicture();
+  }
+
+  override componentDidUpdate(): void {
+    this.skipMissingPicture();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
   }
 
+  private address(user: AvatarUser): string {
+    const { size = DEFAULT_SIZE } = this.props;
+    return this.state.imageURL ?? resolveUserImageURL(user, size);
+  }
+
+  // An address that already answered "no picture" is not asked for again: on to the next step.
+  private skipMissingPicture(): void {
+    const { user } = this.props;
+    if (!user || this.state.noImage || !isMissingPicture(this.address(user))) return;
+    // A lookup under way decides on its own.
+    if (this.state.picasaLoaded && this.state.imageURL === null) return;
+    this.tryNextPicture();
+  }
+
   private onImageError = (): void => {
+    const { user } = this.props;
+    if (!user) return;
+    this.failedAddress = this.address(user);
+    rememberMissingPicture(this.failedAddress);
+    this.tryNextPicture();
+  };
+
+  private tryNextPicture(): void {
     const { user } = this.props;
     if (!user) return;
     if (this.state.picasaLoaded) {
@@ -106,12 +136,14 @@ export class Avatar extends Component<AvatarProps, AvatarState> {
       (imageURL) => current() && this.setState({ imageURL }),
       () => current() && this.setState({ noImage: true }),
     );
-  };
+  }
 
   override render() {
     const { user, size = DEFAULT_SIZE } = this.props;
     if (!user) return null;
-    if (this.state.noImage) {
+    const address = this.address(user);
+    // A picture known to be missing is not asked for: the initials while the next step is tried.
+    if (this.state.noImage || (isMissingPicture(address) && address !== this.failedAddress)) {
       return (
         <View style={[this.frame, styles.initials]} testID="avatar-initials">
           <Text
@@ -126,7 +158,7 @@ export class Avatar extends Component<AvatarProps, AvatarState> {
     }
     return (
       <Image
-        source={{ uri: this.state.imageURL ?? resolveUserImageURL(user, size) }}
+        source={{ uri: address }}
         style={this.frame}
         onError={this.onImageError}
         testID="avatar-image"

@@ -39,6 +39,10 @@ export async function listAll(
     const params: ListQuery = { ...query, limit: pageSize };
     if (cursor) params.cursor = cursor;
     const response = await axios.get<unknown>(path, { params });
+    // A body that is no list (an error page, another shape) is a failed listing, not an empty one.
+    if (!isRecord(response.data) || !Array.isArray(response.data.data)) {
+      throw new Error(`The answer of ${path} is not a list`);
+    }
     const page = readPage(response.data);
     records.push(...page.data);
     if (cursor) seen.add(cursor);

@@ -11,6 +11,7 @@ import { createAppStore, type AppStore } from '@/app/store';
 import { setActiveTicket } from '@/state/currentTicket';
 import { getCurrentTicket } from '@/state/currentTicket/selectors';
 import { getCurrentView, setCurrentView } from '@/state/currentView';
+import { fetchDrawerData, forgetOwedDrawerLoads } from '@/state/drawer';
 import { allViewsFetched } from '@/state/entities/views/actions';
 import type { View } from '@/state/entities/types';
 import {
@@ -47,6 +48,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   jest.mocked(captureInScope).mockClear();
+  forgetOwedDrawerLoads();
 });
 
 afterEach(() => {
@@ -124,6 +126,19 @@ describe('a first page that fails', () => {
       expect(requests('GET', ITEMS)).toHaveLength(2);
     },
   );
+});
+
+test('without views from the drawer the retry asks for them again and shows the first view', async () => {
+  s.sim.script('GET', '/api/views', { status: 500, body: {} });
+  const store: AppStore = createAppStore(false);
+  renderWithProviders(<HomeScreen navigation={{ navigate: jest.fn() }} />, { store });
+  await act(() => store.dispatch(fetchDrawerData(async () => [])).catch(() => undefined));
+  expect(screen.getByText('The tickets could not be loaded')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByLabelText('Retry loading the tickets'));
+  await waitFor(() => expect(shownIds()).toEqual([104, 102]));
+  expect(requests('GET', '/api/views')).toHaveLength(2);
+  expect(store.getState().currentView).toBe(3);
 });
 
 describe('search mode', () => {

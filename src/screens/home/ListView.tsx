@@ -23,6 +23,7 @@ import type { RootState } from '@/state/store-types';
 import { APP_COLOR_MAPPING, INTER_UI, PURE_WHITE } from '@/core/theme';
 import { clearActiveTicket, updateActiveTicket } from '@/state/currentTicket';
 import { getCurrentView } from '@/state/currentView';
+import { retryOwedStartUpLoads } from '@/state/drawer';
 import {
   clearTickets,
   fetchTicketsFromSearchCursor,
@@ -61,6 +62,7 @@ const mapDispatchToProps = {
   clearTickets,
   updateActiveTicket,
   clearActiveTicket,
+  retryOwedStartUpLoads,
 };
 
 const connector = connect(mapStateToProps, mapDispatchToProps);
@@ -214,8 +216,14 @@ export class ListView extends Component<ListViewProps, ListViewState> {
   );
 
   _retry = () => {
+    const { currentView, isSearching: searching } = this.props;
     this.props.clearTickets();
-    this._fetchTickets().catch(alreadyReported);
+    // No view came with the drawer's load: its views are asked for again, then the first one shown.
+    const retried =
+      currentView.isEmpty() && !searching
+        ? this.props.retryOwedStartUpLoads()
+        : this._fetchTickets();
+    retried.catch(alreadyReported);
   };
 
   // A failed page is no empty view: the banner said what failed, this offers to try again.

@@ -17,7 +17,13 @@ import { fetchIntegrations } from '../integrations/actions';
 import { fetchRecentChatTickets } from '../recentChatTickets/actions';
 import type { AppDispatch, AppThunk, RootState } from '../store-types';
 import { fetchTicketsFromView } from '../tickets/actions';
-import { getSearchTerm, hasTicketsLoadFailed, isSearching } from '../tickets/selectors';
+import {
+  getSearchTerm,
+  hasTicketsLoadFailed,
+  isReloadingTicketView,
+  isSearching,
+} from '../tickets/selectors';
+import { STOP_TICKETS_RELOADING } from '../tickets/types';
 import { fetchAllUsers } from '../users/actions';
 import { getUsers } from '../users/selectors';
 import { readCollapsedSections } from './collapsed-sections';
@@ -174,6 +180,13 @@ function showLowestIdView(
   return tickets;
 }
 
+/** Without a view there is no page to wait for: the list offers to try again instead. */
+function offerRetryWithoutView(dispatch: AppDispatch, getState: () => RootState): void {
+  if (getCurrentView(getState()).isEmpty() && isReloadingTicketView(getState())) {
+    dispatch({ type: STOP_TICKETS_RELOADING, failed: true });
+  }
+}
+
 let latestDrawerLoad = 0;
 
 /**
@@ -209,12 +222,15 @@ async function loadDrawer(
   const showsView = !failed.includes('views') && views.length > 0;
   if (session === owed.session) {
     owed.loads = new Set(failed);
+    // An empty listing is asked for again too: the agent's views may come.
+    if (views.length === 0) owed.loads.add('views');
     owed.currentView = !showsView;
   }
   const [firstFailed] = failed;
   if (!showsView) {
     // What start-up fetched ahead and this load did not take is stale from now on.
     dropPrefetched();
+    offerRetryWithoutView(dispatch, getState);
     if (failed.includes('views')) throw reasonOf('views');
     throw firstFailed ? reasonOf(firstFailed) : new Error(EMPTY_VIEWS_MESSAGE);
   }
@@ -240,23 +256,34 @@ export const retryOwedStartUpLoads = (): AppThunk<Promise<void>> => async (dispa
     owed.loads.clear();
     // Owed again before the loads count as settled, so a retry waiting on them sees it.
     const retried = runLoads(dispatch, names).then(({ failed }) => {
-      if (session === owed.session) for (const name of failed) owed.loads.add(name);
+      if (session !== owed.session) return;
+      for (const name of failed) owed.loads.add(name);
+      if (getTicketViews(getState()).length === 0) owed.loads.add('views');
     });
     await tracked(dispatch, retried);
     if (session !== owed.session) return;
   }
   const views = getTicketViews(getState());
   if (owed.currentView) {
-    if (views.length === 0 || owed.loads.has('views')) return;
+    if (views.length === 0 || owed.loads.has('views')) {
+      offerRetryWithoutView(dispatch, getState);
+      return;
+    }
     owed.currentView = false;
     showLowestIdView(dispatch, views, await readCollapsedSections());
     return;
   }
-  if (!listFailed) return;
+  if (!listFailed) {
+    offerRetryWithoutView(dispatch, getState);
+    return;
+  }
   const state = getState();
   const search = isSearching(state) ? getSearchTerm(state) : undefined;
   const view = getCurrentView(state);
-  if (search === undefined && view.isEmpty()) return;
+  if (search === undefined && view.isEmpty()) {
+    offerRetryWithoutView(dispatch, getState);
+    return;
+  }
   tracked(dispatch, dispatch(fetchTicketsFromView(view, search))).catch(alreadyReported);
 };
 

@@ -13,11 +13,16 @@ import { fetchActiveTicket, setActiveTicket } from '../currentTicket/actions';
 import { getCurrentTicket } from '../currentTicket/selectors';
 import { setCurrentView } from '../currentView';
 import { clearTickets, fetchTicketsFromView } from '../tickets/actions';
-import { getTickets, isReloadingTicketView } from '../tickets/selectors';
-import { fetchDrawerData } from './actions';
+import {
+  getMetaTickets,
+  getTickets,
+  hasTicketsLoadFailed,
+  isReloadingTicketView,
+} from '../tickets/selectors';
+import { fetchDrawerData, forgetOwedDrawerLoads, retryOwedStartUpLoads } from './actions';
 
 const s = useSimulator();
-recordBanners();
+const banners = recordBanners();
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -91,6 +96,67 @@ describe.each(ENDPOINTS)('the drawer load when %s answers', (path) => {
       ),
     ).toBe(true);
   });
+});
+
+// Answers that leave the drawer without a view to show; the banner each one brings.
+const NO_VIEWS: [string, { status?: number; body?: unknown }, string | null][] = [
+  ['a 500', { status: 500, body: {} }, 'Failed to fetch views'],
+  ['a non-JSON body', { body: '<html>Bad gateway' }, 'Failed to fetch views'],
+  [
+    'a list under another key',
+    { body: { views: [{ id: 3, type: 'ticket-list' }] } },
+    'Failed to fetch views',
+  ],
+  [
+    'a record instead of a list',
+    { body: { data: { id: 3, type: 'ticket-list' } } },
+    'Failed to fetch views',
+  ],
+  ['an empty list', { body: list([]) }, null],
+];
+
+describe.each(NO_VIEWS)('views answered with %s', (_case, answer, banner) => {
+  beforeEach(() => forgetOwedDrawerLoads());
+
+  test('the list stops loading and offers a retry, which asks for the views again', async () => {
+    s.sim.script('GET', '/api/views', answer, 2);
+    const store = createAppStore(false);
+    await expect(store.dispatch(fetchDrawerData(async () => []))).rejects.toBeDefined();
+    expect(isReloadingTicketView(store.getState())).toBe(false);
+    expect(hasTicketsLoadFailed(store.getState())).toBe(true);
+    expect(banners.map(([, title]) => title).filter((title) => title.includes('view'))).toEqual(
+      banner ? [banner] : [],
+    );
+
+    // The retry while the views still fail comes back to the retry, not to a spinner.
+    store.dispatch(clearTickets());
+    await store.dispatch(retryOwedStartUpLoads());
+    expect(s.sim.requestsTo('GET', '/api/views')).toHaveLength(2);
+    expect(isReloadingTicketView(store.getState())).toBe(false);
+    expect(hasTicketsLoadFailed(store.getState())).toBe(true);
+
+    // Once the views come, the retry shows the first one.
+    store.dispatch(clearTickets());
+    await store.dispatch(retryOwedStartUpLoads());
+    await until(() => getTickets(store.getState()).size > 0);
+    expect(store.getState().currentView).toBe(3);
+  });
+});
+
+test('a ticket page without meta keeps its rows and is the last page', async () => {
+  s.sim.script('GET', '/api/views/3/items/', { body: { data: [{ id: 5 }, { id: 6 }] } });
+  const store = createAppStore(false);
+  await store.dispatch(fetchDrawerData(async () => []));
+  await until(() => !isReloadingTicketView(store.getState()));
+  const state = store.getState();
+  expect(
+    getTickets(state)
+      .map((row) => row.get('id'))
+      .toArray(),
+  ).toEqual([5, 6]);
+  expect(getMetaTickets(state).toJS()).toEqual({});
+  expect(hasTicketsLoadFailed(state)).toBe(false);
+  expect(banners).toEqual([]);
 });
 
 test.each(INCOMING_EVENT_TYPES)(

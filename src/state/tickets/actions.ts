@@ -27,7 +27,7 @@ type SearchText = string | null | undefined;
 let cancelPending: (() => void) | undefined;
 
 function readPage(body: unknown): { rows: TicketRow[]; meta: PaginationMeta } {
-  if (!isRecord(body) || !Array.isArray(body.data) || !isRecord(body.meta)) {
+  if (!isRecord(body) || !Array.isArray(body.data)) {
     throw new Error('The answer is not a ticket list');
   }
   const rows: TicketRow[] = [];
@@ -39,7 +39,8 @@ function readPage(body: unknown): { rows: TicketRow[]; meta: PaginationMeta } {
   }
   // One bad row is left out and reported; the agent still sees the rest of the page.
   if (dropped > 0) captureInScope(new Error(MALFORMED_ROWS), { dropped }, 'warning');
-  return { rows, meta: body.meta as PaginationMeta };
+  // Rows without paging fields are still rows: the page is read as the last one.
+  return { rows, meta: isRecord(body.meta) ? (body.meta as PaginationMeta) : {} };
 }
 
 /**

@@ -247,7 +247,6 @@ describe('failures', () => {
 
   test.each([
     ['no data', { meta: {} }],
-    ['no meta', { data: [] }],
     ['data that is no list', { data: 'rows', meta: {} }],
     ['a body that is no record', 'Service Unavailable'],
   ])('an answer with %s leaves the rows as they were', async (_name, body) => {
