@@ -304,6 +304,36 @@ describe('actions', () => {
     expect(view.instance().state.edit).toBe(true);
   });
 
+  describe("a macro's tags go over the host's, read again just before", () => {
+    const addVip = macro(
+      { name: 'addTags', arguments: { tags: 'vip' } },
+      { name: 'setStatus', arguments: { status: 'closed' } },
+    );
+    const hostTicket = () => s.sim.fixtures.tickets.tickets.find((ticket) => ticket.id === 101)!;
+
+    it("keeps a colleague's tag whose push has not arrived", async () => {
+      const view = renderTicket({ ticketID: 101 }, composer());
+      await shown();
+      const ticket = hostTicket();
+      ticket.tags = [...(ticket.tags as object[]), { id: 900, name: 'urgent', decoration: null }];
+      await act(() => view.instance()._applyMacro(addVip));
+      expect(s.sim.requestsTo('PUT', TICKET)[0].rawBody).toBe(
+        '{"status":"closed","tags":[{"name":"refund"},{"name":"Billing"},{"name":"vip"},{"name":"urgent"}]}',
+      );
+    });
+
+    it('a failed re-read fails the macro with the banner, sending nothing', async () => {
+      const draft = composer();
+      const view = renderTicket({ ticketID: 101 }, draft);
+      await shown();
+      s.sim.script('GET', TICKET, { status: 500, body: {} });
+      await act(() => view.instance()._applyMacro(addVip));
+      expect(banners.map(([, title]) => title)).toContain('Failed to update ticket');
+      expect(s.sim.requestsTo('PUT', TICKET)).toEqual([]);
+      expect(draft.onApplyMacro).not.toHaveBeenCalled();
+    });
+  });
+
   it('a macro puts its text before the draft and replaces the attachments', async () => {
     const draft = composer();
     const view = renderTicket({ ticketID: 101 }, draft);

@@ -41,7 +41,9 @@ import {
   fetchActiveTicket,
   setActiveTicket,
   updateActiveTicket,
+  updateActiveTicketTags,
 } from '@/state/currentTicket';
+import { tagNamesOf } from '@/state/currentTicket/tag-change';
 import {
   getCurrentTicket,
   getCurrentTicketMessagesPlain,
@@ -113,6 +115,7 @@ const mapStateToProps = (state: RootState) => {
 const mapDispatchToProps = {
   fetchActiveTicket,
   updateActiveTicket,
+  updateActiveTicketTags,
   setCurrentCustomer,
   getTicketHistory,
   setActiveTicket,
@@ -343,9 +346,15 @@ export class TicketDetailScreenContainer extends Component<TicketScreenProps, Ti
     if ('assignee' in result) {
       body.assignee_user = result.assignee as TicketUpdateBody['assignee_user'];
     }
-    if ('tagNames' in result) body.tags = (result.tagNames ?? []).map((name) => ({ name }));
     try {
-      await props.updateActiveTicket(props.currentTicket, body);
+      if ('tagNames' in result) {
+        // Applied over the host's tags, keeping a colleague's that has not reached us yet.
+        const ownNames = tagNamesOf(props.currentTicket.get('tags'));
+        const names = result.tagNames ?? [];
+        await props.updateActiveTicketTags(props.currentTicket, ownNames, names, body);
+      } else {
+        await props.updateActiveTicket(props.currentTicket, body);
+      }
     } catch (rejection) {
       alreadyReported(rejection);
       return;

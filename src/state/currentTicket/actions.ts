@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { fromJS } from 'immutable';
 
 import { idOf, isRecord, type Ticket, type TicketUpdateBody } from '@/core/resources';
 import { socketManager, TICKET_VIEWED } from '@/core/socket';
@@ -10,6 +11,7 @@ import { MARK_TICKET_AS_READ } from '@/state/tickets/types';
 
 import { loadAnswered, loadFailed, loadSent, merged } from './load-order';
 import { getCurrentTicket } from './selectors';
+import { tagsWithChange } from './tag-change';
 import { toTicketMap } from './ticket-map';
 import {
   FETCH_TICKET_ERROR,
@@ -113,6 +115,37 @@ export const updateActiveTicket =
       } satisfies UpdateTicketSuccessAction);
     } catch (error) {
       // The server-error middleware shows the banner and throws its rejection from here.
+      throw dispatch({ type: UPDATE_TICKET_ERROR, error, reason: 'Failed to update ticket' });
+    }
+  };
+
+/**
+ * A tag change from `previousNames` to `nextNames`, sent with `body`. The ticket is read again
+ * first: our copy may lack a colleague's tag whose push has not arrived, and the PUT replaces the
+ * whole list. A failed read fails the update.
+ */
+export const updateActiveTicketTags =
+  (
+    ticket: TicketMap,
+    previousNames: readonly string[],
+    nextNames: readonly string[],
+    body: TicketUpdateBody = {},
+  ): AppThunk<Promise<UpdateTicketSuccessAction>> =>
+  async (dispatch, getState) => {
+    try {
+      const id = requireId(ticket);
+      const updated = await orderedLoad(getState, id, async () => {
+        const { data: host } = await axios.get<unknown>(`/tickets/${id}`);
+        const hostTags = isRecord(host) ? fromJS(host.tags) : undefined;
+        const tags = tagsWithChange(hostTags, previousNames, nextNames);
+        const { data } = await axios.put<unknown>(`/tickets/${id}`, { ...body, tags });
+        return data;
+      });
+      return dispatch({
+        type: UPDATE_TICKET_SUCCESS,
+        ticket: updated,
+      } satisfies UpdateTicketSuccessAction);
+    } catch (error) {
       throw dispatch({ type: UPDATE_TICKET_ERROR, error, reason: 'Failed to update ticket' });
     }
   };

@@ -7,6 +7,7 @@ export {
   mergeTicket,
   setActiveTicket,
   updateActiveTicket,
+  updateActiveTicketTags,
 } from './actions';
 export { popTicket, pushTicket } from '@/state/ticketHistory/actions';
 export { currentTicketReducer };

@@ -4,16 +4,30 @@ import { tagsWithChange } from './tag-change';
 
 const tags = (...names: string[]) => fromJS(names.map((name, id) => ({ id, name })));
 
-describe('the tags sent for a picker change', () => {
+describe('the tags sent for a tag change', () => {
   it.each<[string, unknown, string[], string[], string[]]>([
+    [
+      'the names go in the order given',
+      tags('vip', 'refund'),
+      ['refund', 'vip'],
+      ['refund', 'vip', 'Billing'],
+      ['refund', 'vip', 'Billing'],
+    ],
     ['an added name is appended', tags('vip'), ['vip'], ['vip', 'refund'], ['vip', 'refund']],
     ['a removed name goes', tags('vip', 'refund'), ['vip', 'refund'], ['vip'], ['vip']],
     [
-      'a tag another agent added meanwhile stays',
-      tags('vip', 'urgent'),
+      'a tag another agent added meanwhile stays, after the names given',
+      tags('urgent', 'vip'),
       ['vip'],
       ['vip', 'refund'],
-      ['vip', 'urgent', 'refund'],
+      ['vip', 'refund', 'urgent'],
+    ],
+    [
+      'a tag another agent removed meanwhile stays removed',
+      tags('refund'),
+      ['refund', 'vip'],
+      ['refund', 'vip', 'new'],
+      ['refund', 'new'],
     ],
     [
       'an added name the ticket already has is not doubled',

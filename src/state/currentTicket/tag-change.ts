@@ -8,21 +8,25 @@ export const tagNameOf = (tag: unknown): string | null => {
   return typeof name === 'string' ? name : null;
 };
 
+/** The names of a ticket's tag list, in its order; none for anything that is not a list. */
+export const tagNamesOf = (tags: unknown): string[] =>
+  (List.isList(tags) ? (tags as List<unknown>) : List())
+    .map(tagNameOf)
+    .filter((name): name is string => name !== null)
+    .toArray();
+
 /**
- * The tag list to send for a change made in the tag picker: the ticket's tags as they are now
- * (another agent may have changed them since the picker opened) with the names the change removed
- * left out and the names it added appended.
+ * The tag list to send for a tag change: the names given, in their order, then the tags another
+ * agent added since `previousNames` was read. `hostTags` are the ticket's tags as the host has
+ * them now, so a name the agent kept but a colleague removed meanwhile stays removed.
  */
 export function tagsWithChange(
-  ticketTags: unknown,
+  hostTags: unknown,
   previousNames: readonly string[],
   nextNames: readonly string[],
 ): TagName[] {
-  const removed = new Set(previousNames.filter((name) => !nextNames.includes(name)));
-  const kept = (List.isList(ticketTags) ? (ticketTags as List<unknown>) : List())
-    .map(tagNameOf)
-    .filter((name): name is string => name !== null && !removed.has(name))
-    .toArray();
-  const added = nextNames.filter((name) => !previousNames.includes(name) && !kept.includes(name));
-  return [...kept, ...added].map((name) => ({ name }));
+  const host = tagNamesOf(hostTags);
+  const given = nextNames.filter((name) => !previousNames.includes(name) || host.includes(name));
+  const othersAdded = host.filter((name) => !previousNames.includes(name));
+  return [...new Set([...given, ...othersAdded])].map((name) => ({ name }));
 }

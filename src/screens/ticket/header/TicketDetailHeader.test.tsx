@@ -209,18 +209,23 @@ describe('"Tags"', () => {
     expect(menu()).toBeNull();
   });
 
-  it('sends the tags as they are at sending time, with each change applied', async () => {
-    const { store } = renderHeader();
+  /** Another agent tags the ticket on the host; its push has not reached the app. */
+  const colleagueTags = (name: string) => {
+    const ticket = s.sim.fixtures.tickets.tickets.find((candidate) => candidate.id === 101)!;
+    ticket.tags = [...(ticket.tags as object[]), { id: 900, name, decoration: null }];
+  };
+
+  it("sends the names in the order given, then a colleague's tag read from the host", async () => {
+    renderHeader();
     const [, { onTagNamesUpdate }] = openTags();
     await act(() => onTagNamesUpdate(['Billing', 'refund', 'vip']));
-    // Another agent adds a tag while the picker is open.
-    const tags = ['refund', 'Billing', 'vip', 'urgent'].map((name) => ({ name }));
-    await act(() => store.dispatch(mergeTicket({ id: 101, tags })));
+    colleagueTags('urgent');
     await act(() => onTagNamesUpdate(['Billing', 'vip']));
     expect(putBodies()).toEqual([
-      { tags: [{ name: 'refund' }, { name: 'Billing' }, { name: 'vip' }] },
+      { tags: [{ name: 'Billing' }, { name: 'refund' }, { name: 'vip' }] },
       { tags: [{ name: 'Billing' }, { name: 'vip' }, { name: 'urgent' }] },
     ]);
+    expect(s.sim.requestsTo('GET', TICKET)).toHaveLength(2);
   });
 
   it('after a failed change, the next one starts from the names before it', async () => {
@@ -230,8 +235,17 @@ describe('"Tags"', () => {
     await expect(onTagNamesUpdate(['Billing'])).rejects.toBeDefined();
     await act(() => onTagNamesUpdate(['Billing', 'refund', 'vip']));
     expect(putBodies()[1]).toEqual({
-      tags: [{ name: 'refund' }, { name: 'Billing' }, { name: 'vip' }],
+      tags: [{ name: 'Billing' }, { name: 'refund' }, { name: 'vip' }],
     });
+  });
+
+  it('a failed re-read of the ticket fails the change with the banner, sending nothing', async () => {
+    renderHeader();
+    const [, { onTagNamesUpdate }] = openTags();
+    s.sim.script('GET', TICKET, { status: 500, body: {} });
+    await expect(onTagNamesUpdate(['Billing', 'refund', 'vip'])).rejects.toBeDefined();
+    expect(banners.map(([, title]) => title)).toEqual(['Failed to update ticket']);
+    expect(putBodies()).toEqual([]);
   });
 });
 

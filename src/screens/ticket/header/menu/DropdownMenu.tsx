@@ -7,15 +7,15 @@ import type { MenuTrigger } from '@/components/navigation-header';
 import { ListPopup, POPUP_POSITION } from '@/components/popup';
 import { dialog } from '@/core/dialog';
 import type { MainStackParamList } from '@/core/navigation/routes';
-import { idOf, type TicketUpdateBody } from '@/core/resources';
+import type { TicketUpdateBody } from '@/core/resources';
 import { alreadyReported } from '@/core/store/errors';
-import { updateActiveTicket } from '@/state/currentTicket';
+import { updateActiveTicket, updateActiveTicketTags } from '@/state/currentTicket';
 import {
   getCurrentTicket,
   getTagsIdOfCurrentTicket,
   getTagsOfCurrentTicketSortedAlpha,
 } from '@/state/currentTicket/selectors';
-import { tagNameOf, tagsWithChange } from '@/state/currentTicket/tag-change';
+import { tagNameOf } from '@/state/currentTicket/tag-change';
 import type { RootState } from '@/state/store-types';
 
 import { DropdownMenuItem } from './DropdownMenuItem';
@@ -38,7 +38,7 @@ const mapStateToProps = (state: RootState) => ({
   tags: getTagsOfCurrentTicketSortedAlpha(state),
 });
 
-const connector = connect(mapStateToProps, { updateActiveTicket });
+const connector = connect(mapStateToProps, { updateActiveTicket, updateActiveTicketTags });
 
 export type DropdownMenuProps = ConnectedProps<typeof connector> & {
   TriggerComponent: MenuTrigger;
@@ -98,11 +98,7 @@ export class DropdownMenu extends Component<DropdownMenuProps, DropdownMenuState
     // What the picker shows as selected: it changes only once an update has succeeded.
     let confirmedNames = initialTagNames;
     const onTagNamesUpdate = async (names: string[]) => {
-      // The ticket's tags as they are now, so a tag another agent added meanwhile stays.
-      const latest = this.props.currentTicket;
-      const tagsSource = idOf(latest) === idOf(ticket) ? latest : ticket;
-      const tags = tagsWithChange(tagsSource.get('tags'), confirmedNames, names);
-      const result = await this.props.updateActiveTicket(ticket, { tags });
+      const result = await this.props.updateActiveTicketTags(ticket, confirmedNames, names);
       confirmedNames = names;
       return result;
     };
