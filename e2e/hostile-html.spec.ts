@@ -62,7 +62,8 @@ test('hostile message HTML runs nothing, navigates nowhere and reaches no beacon
       await target.hover();
       await target.click();
     }
-    for (const link of await frame.locator('a').all()) {
+    // An empty anchor has no box to press.
+    for (const link of await frame.locator('a').filter({ visible: true }).all()) {
       await link.click({ force: true });
     }
   }
