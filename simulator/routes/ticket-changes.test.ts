@@ -85,3 +85,12 @@ describe('a change to a recent chat is pushed as "ticket-chat-updated"', () => {
     expect(received).toEqual([expect.objectContaining({ id: 102 })]);
   });
 });
+
+test('a new chat heads the recent chats, a new e-mail ticket does not join them', async () => {
+  const post = (channel: string) =>
+    http.post(`${s.sim.url()}/api/tickets`, { channel, messages: [{ body_text: 'Hi' }] });
+  const chat = await post('chat');
+  await post('email');
+  const chats = await http.get(`${s.sim.url()}/api/activity/chats/`);
+  expect(chats.data.tickets.map(({ id }: { id: number }) => id)).toEqual([chat.data.id, 102, 104]);
+});

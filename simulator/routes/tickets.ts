@@ -143,6 +143,8 @@ export function registerTickets(sim: Simulator): void {
       last_message_datetime: now,
     };
     data().tickets.push(ticket);
+    // A new chat conversation heads the agents' recent chats.
+    if (ticket.channel === 'chat') data().recentChats.unshift(id);
     sim.publishViewCounts();
     return { status: 201, body: ticket };
   });
