@@ -1,6 +1,14 @@
 import type { Browser } from '@playwright/test';
 
-import { back, logged, resetAroundEach, signIn, simState, subject } from './demo-account';
+import {
+  back,
+  logged,
+  pushSocketEvent,
+  resetAroundEach,
+  signIn,
+  simState,
+  subject,
+} from './demo-account';
 import { expect, test, type Page } from './fixtures';
 import { E2E_PORT } from './port';
 import { COLLEAGUE_AGENT } from '../simulator/fixtures/session';
@@ -191,7 +199,16 @@ test("an agent's day on one ticket, a colleague looking on", async ({
   expect(Math.abs(wakeUp - tapped - 24 * 3_600_000)).toBeLessThan(3_700_000);
   await expect(page.getByTestId('ticket-row-104')).toBeVisible();
 
-  // The customer is back: the agent reopens the ticket from the drawer's recent chats...
+  // The customer is back, and so is the chat the snooze closed: the agent reopens the ticket
+  // from the drawer's recent chats...
+  await pushSocketEvent(page, 'ticket-message-chat-created', {
+    data: {
+      id: 104,
+      customer: { id: 10, name: 'Ada Lovelace' },
+      is_unread: true,
+      last_message_datetime: new Date().toISOString(),
+    },
+  });
   const openChat = async () => {
     await page.getByLabel('Open drawer').click();
     await page.getByLabel('Chat with Ada Lovelace').click();

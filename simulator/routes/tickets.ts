@@ -27,7 +27,13 @@ function chatOf(ticket: SimTicket): SimRecord {
     status: ticket.status,
     spam: ticket.spam,
     trashed_datetime: ticket.trashed_datetime,
+    assignee_user_id: assigneeIdOf(ticket),
   };
+}
+
+function assigneeIdOf(ticket: SimTicket): number | null {
+  const assignee = ticket.assignee_user;
+  return isRecord(assignee) && typeof assignee.id === 'number' ? assignee.id : null;
 }
 
 function limitOf(request: LoggedRequest, pageSize: number): number {
@@ -64,6 +70,12 @@ function customerOf(sim: Simulator, message: SimRecord): SimRecord | null {
 export function registerTickets(sim: Simulator): void {
   const data = () => sim.fixtures.tickets;
   const find = (id: string) => data().tickets.find((ticket) => String(ticket.id) === id);
+  // Agents' recent chats follow a change to a chat: spam, bin, close or another assignee drop it.
+  const pushChatChange = (ticket: SimTicket, fields: SimRecord = {}) => {
+    if (data().recentChats.includes(ticket.id)) {
+      sim.pushSocketEvent('ticket-chat-updated', { data: { ...chatOf(ticket), ...fields } });
+    }
+  };
 
   sim.route('GET', '/api/tickets/:id', ({ params }) => {
     const ticket = find(params.id);
@@ -77,6 +89,7 @@ export function registerTickets(sim: Simulator): void {
     const { id: _id, messages: _messages, ...changes } = request.body;
     Object.assign(ticket, resolveTicketChanges(sim, changes));
     sim.publishViewCounts();
+    pushChatChange(ticket);
     return { body: ticket };
   });
 
@@ -85,6 +98,8 @@ export function registerTickets(sim: Simulator): void {
     if (!ticket) return notFound('Ticket');
     data().tickets = data().tickets.filter((held) => held !== ticket);
     sim.publishViewCounts();
+    pushChatChange(ticket, { deleted_datetime: new Date().toISOString() });
+    data().recentChats = data().recentChats.filter((id) => id !== ticket.id);
     return { status: 204 };
   });
 
@@ -128,6 +143,8 @@ export function registerTickets(sim: Simulator): void {
       last_message_datetime: now,
     };
     data().tickets.push(ticket);
+    // A new chat conversation heads the agents' recent chats.
+    if (ticket.channel === 'chat') data().recentChats.unshift(id);
     sim.publishViewCounts();
     return { status: 201, body: ticket };
   });
