@@ -80,9 +80,9 @@ export async function signIn(page: Page, agent: { email: string; password: strin
 type Customer = SimPerson & Record<string, unknown>;
 
 /**
- * Tickets a spec adds for its tests: each, the newest, heads the Inbox, and all of them (with
- * those the app created that the spec `keep`s) are deleted after each test, since other specs
- * count the fixture tickets. Call once at the top of the spec, after any hook that must run first.
+ * Tickets a test file adds for its tests: each, the newest, heads the Inbox, and all of them (with
+ * those the app created that the file `keep`s) are deleted after each test, since other files
+ * count the fixture tickets. Call once at the top of the file, after any hook that must run first.
  */
 export function ticketsOfEachTest() {
   const ids: number[] = [];
