@@ -100,13 +100,17 @@ export const mergeTicket =
     return action;
   };
 
-export const updateActiveTicket =
-  (ticket: TicketMap, body: TicketUpdateBody): AppThunk<Promise<UpdateTicketSuccessAction>> =>
+/** PUTs the body `bodyFor` gives, in the ticket's load order; the answer becomes current. */
+const putActiveTicket =
+  (
+    ticket: TicketMap,
+    bodyFor: (id: number) => Promise<TicketUpdateBody>,
+  ): AppThunk<Promise<UpdateTicketSuccessAction>> =>
   async (dispatch, getState) => {
     try {
       const id = requireId(ticket);
       const updated = await orderedLoad(getState, id, async () => {
-        const { data } = await axios.put<unknown>(`/tickets/${id}`, body);
+        const { data } = await axios.put<unknown>(`/tickets/${id}`, await bodyFor(id));
         return data;
       });
       return dispatch({
@@ -119,36 +123,27 @@ export const updateActiveTicket =
     }
   };
 
+export const updateActiveTicket = (
+  ticket: TicketMap,
+  body: TicketUpdateBody,
+): AppThunk<Promise<UpdateTicketSuccessAction>> => putActiveTicket(ticket, async () => body);
+
 /**
  * A tag change from `previousNames` to `nextNames`, sent with `body`. The ticket is read again
  * first: our copy may lack a colleague's tag whose push has not arrived, and the PUT replaces the
  * whole list. A failed read fails the update.
  */
-export const updateActiveTicketTags =
-  (
-    ticket: TicketMap,
-    previousNames: readonly string[],
-    nextNames: readonly string[],
-    body: TicketUpdateBody = {},
-  ): AppThunk<Promise<UpdateTicketSuccessAction>> =>
-  async (dispatch, getState) => {
-    try {
-      const id = requireId(ticket);
-      const updated = await orderedLoad(getState, id, async () => {
-        const { data: host } = await axios.get<unknown>(`/tickets/${id}`);
-        const hostTags = isRecord(host) ? fromJS(host.tags) : undefined;
-        const tags = tagsWithChange(hostTags, previousNames, nextNames);
-        const { data } = await axios.put<unknown>(`/tickets/${id}`, { ...body, tags });
-        return data;
-      });
-      return dispatch({
-        type: UPDATE_TICKET_SUCCESS,
-        ticket: updated,
-      } satisfies UpdateTicketSuccessAction);
-    } catch (error) {
-      throw dispatch({ type: UPDATE_TICKET_ERROR, error, reason: 'Failed to update ticket' });
-    }
-  };
+export const updateActiveTicketTags = (
+  ticket: TicketMap,
+  previousNames: readonly string[],
+  nextNames: readonly string[],
+  body: TicketUpdateBody = {},
+): AppThunk<Promise<UpdateTicketSuccessAction>> =>
+  putActiveTicket(ticket, async (id) => {
+    const { data: host } = await axios.get<unknown>(`/tickets/${id}`);
+    const hostTags = isRecord(host) ? fromJS(host.tags) : undefined;
+    return { ...body, tags: tagsWithChange(hostTags, previousNames, nextNames) };
+  });
 
 export const fetchActiveTicket =
   (ticket: TicketMap): AppThunk<Promise<FetchTicketSuccessAction>> =>
